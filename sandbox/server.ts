@@ -1,0 +1,140 @@
+// The local lender sandbox: a development and test stand-in for the lender's
+// API, with in-memory data seeded at start. Not part of the app.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { createAuthStore } from './auth';
+import type { SandboxContext, SandboxOptions } from './context';
+import { createStoreData } from './data/store';
+import { createEventHub } from './events';
+import { Router, type Fault, send } from './http';
+import { registerAuthRoutes } from './routes/auth';
+import { registerEventRoutes } from './routes/events';
+import { registerStoreRoutes } from './routes/store';
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  router: Router;
+  context: SandboxContext;
+  server: Server;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+export function defaultOptions(env: NodeJS.ProcessEnv = process.env): SandboxOptions {
+  return {
+    port: Number(env.SANDBOX_PORT ?? 3000),
+    host: env.SANDBOX_HOST ?? '127.0.0.1',
+    tokenTtlMs: Number(env.SANDBOX_TOKEN_TTL_MS ?? 5 * 60 * 1000),
+    staticDir: env.SANDBOX_STATIC_DIR || undefined,
+    control: env.SANDBOX_CONTROL === '1',
+    quiet: env.SANDBOX_QUIET === '1',
+  };
+}
+
+function buildRouter(context: SandboxContext): Router {
+  const router = new Router();
+  registerAuthRoutes(router, context);
+  registerStoreRoutes(router, context);
+  registerEventRoutes(router, context);
+  return router;
+}
+
+function registerControl(router: Router, context: SandboxContext): void {
+  // Test-only: inject faults per path, read the request log, push events, reseed.
+  router.post('/__control/faults', ({ body }) => {
+    const faults = (Array.isArray(body) ? body : [body]) as Fault[];
+    router.faults.push(...faults.filter((f) => f && typeof f.path === 'string'));
+    return { body: { ok: true, faults: router.faults.length } };
+  });
+  router.delete('/__control/faults', () => {
+    router.faults = [];
+    return { body: { ok: true } };
+  });
+  router.get('/__control/log', () => ({ body: router.log }));
+  router.delete('/__control/log', () => {
+    router.log = [];
+    return { body: { ok: true } };
+  });
+  router.post('/__control/events', ({ body }) => {
+    const event = body as { type?: unknown } | undefined;
+    if (!event || typeof event.type !== 'string') return { status: 400, body: { error: 'type required' } };
+    context.events.publish(event as { type: string });
+    return { body: { ok: true } };
+  });
+  router.post('/__control/reset', () => {
+    router.resetRuntime();
+    context.store = createStoreData();
+    context.auth = createAuthStore(context.options.tokenTtlMs);
+    return { body: { ok: true } };
+  });
+}
+
+function serveStatic(dir: string, urlPath: string, res: import('node:http').ServerResponse): boolean {
+  const root = resolve(dir);
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return false;
+  }
+  let file = normalize(join(root, rel));
+  if (!file.startsWith(root)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file)) return false;
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+export async function startSandbox(overrides: Partial<SandboxOptions> = {}): Promise<RunningSandbox> {
+  const options = { ...defaultOptions(), ...overrides };
+  const context: SandboxContext = {
+    options,
+    auth: createAuthStore(options.tokenTtlMs),
+    store: createStoreData(),
+    events: createEventHub(),
+  };
+  const router = buildRouter(context);
+  if (options.control) registerControl(router, context);
+
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const isApi = path.startsWith('/api/') || path.startsWith('/__control');
+    if (!isApi && options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (serveStatic(options.staticDir, req.url ?? '/', res)) return;
+    }
+    router.handle(req, res).catch(() => send(res, { status: 500, body: { error: 'Sandbox error' } }));
+  });
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => resolveListen());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${options.host}:${port}`,
+    port,
+    router,
+    context,
+    server,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
