@@ -1,0 +1,236 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { biometricService, type BiometricStatus } from '../api/biometricService';
+import { API_BASE_URL } from '../api/config';
+import { shopApiClient } from '../api/ShopApiClient';
+import { FormField } from '../components/FormField';
+import { PrimaryButton } from '../components/PrimaryButton';
+import { colors } from '../theme/colors';
+import { borderRadius, shadows, spacing, getScreenBottomPadding } from '../theme/metrics';
+import { PUBLIC_WEB_HOST, SIGN_IN_EXAMPLE_EMAIL } from './appSettings';
+import {
+  biometricButtonLabel,
+  forgotPasswordUrl,
+  runBiometricLogin,
+  runPasswordLogin,
+  type LoginDeps,
+} from './loginActions';
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [biometricStatus, setBiometricStatus] = useState<BiometricStatus | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    biometricService
+      .getStatus()
+      .then((status) => {
+        if (alive) setBiometricStatus(status);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const deps = useMemo<LoginDeps>(
+    () => ({
+      login: (e, p, role) => shopApiClient.login(e, p, role),
+      isAuthenticated: () => shopApiClient.isAuthenticated(),
+      authenticateBiometric: (prompt) => biometricService.authenticate(prompt),
+      resetToMainTabs: () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainTabs' }] })),
+    }),
+    [navigation],
+  );
+
+  const handleLogin = async () => {
+    if (!email.trim() || !password.trim()) {
+      setError('Please enter both email and password');
+      return;
+    }
+    setBusy(true);
+    setError('');
+    const outcome = await runPasswordLogin(email, password, deps);
+    setError(outcome.error);
+    setBusy(false);
+  };
+
+  const handleBiometricLogin = async () => {
+    setBusy(true);
+    setError('');
+    const outcome = await runBiometricLogin(email, password, biometricStatus?.biometryType, deps);
+    setError(outcome.error);
+    setBusy(false);
+  };
+
+  const handleForgotPassword = async () => {
+    const url = forgotPasswordUrl(API_BASE_URL);
+    try {
+      await Linking.openURL(url);
+    } catch {
+      Linking.openURL(`${PUBLIC_WEB_HOST}/auth/forgot-password`).catch(() => undefined);
+    }
+  };
+
+  const biometryType = biometricStatus?.biometryType;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="login.screen">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
+      >
+        <View style={styles.brand}>
+          <View style={styles.badge}>
+            <Ionicons name="storefront-outline" size={34} color={colors.primary} />
+          </View>
+          <Text style={styles.appName}>Talvor Shop POS</Text>
+          <Text style={styles.tagline}>Merchant Financing & Customer Onboarding Portal</Text>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Sign in to Merchant Portal</Text>
+          <Text style={styles.cardSubtitle}>Access POS loans, down payment desk, and customer files</Text>
+
+          {error ? (
+            <View style={styles.errorBanner} testID="login.error">
+              <Text style={styles.errorText}>{error}</Text>
+            </View>
+          ) : null}
+
+          <FormField
+            label="Merchant Email / Staff ID"
+            prefix={<Ionicons name="mail-outline" size={18} color={colors.textSecondary} />}
+            placeholder={`e.g. ${SIGN_IN_EXAMPLE_EMAIL}`}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={email}
+            onChangeText={setEmail}
+            testID="login.email"
+          />
+          <FormField
+            label="Password"
+            prefix={<Ionicons name="lock-closed-outline" size={18} color={colors.textSecondary} />}
+            placeholder="Enter your password"
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={handleLogin}
+            testID="login.password"
+            suffix={
+              <Pressable
+                hitSlop={HIT_SLOP}
+                onPress={() => setPasswordShown((shown) => !shown)}
+                accessibilityRole="button"
+                accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                testID="login.togglePassword"
+              >
+                <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textSecondary} />
+              </Pressable>
+            }
+          />
+
+          <Pressable hitSlop={HIT_SLOP} onPress={handleForgotPassword} style={styles.forgot} testID="login.forgot">
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
+
+          <PrimaryButton title="Sign In to Store" size="lg" loading={busy} onPress={handleLogin} testID="login.submit" />
+
+          <View style={styles.divider}>
+            <View style={styles.rule} />
+            <Text style={styles.dividerText}>OR FAST UNLOCK</Text>
+            <View style={styles.rule} />
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleBiometricLogin}
+            style={({ pressed }) => [styles.biometric, pressed && styles.pressed]}
+            testID="login.biometric"
+          >
+            <MaterialCommunityIcons
+              name={biometryType === 'FACE' ? 'face-recognition' : 'fingerprint'}
+              size={22}
+              color={colors.primary}
+            />
+            <Text style={styles.biometricText}>{biometricButtonLabel(biometryType)}</Text>
+          </Pressable>
+        </View>
+
+        <Text style={styles.footer}>Powered by Talvor Capital POS Core • RBI Regulated NBFC Partner</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.xxl },
+  brand: { alignItems: 'center', marginBottom: spacing.xl },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+    ...shadows.md,
+  },
+  appName: { fontSize: 24, fontWeight: '800', color: colors.textPrimary },
+  tagline: { fontSize: 13, color: colors.textSecondary, marginTop: spacing.xs, textAlign: 'center' },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    ...shadows.sm,
+  },
+  cardTitle: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
+  cardSubtitle: { fontSize: 13, color: colors.textSecondary, marginTop: spacing.xs, marginBottom: spacing.base },
+  errorBanner: {
+    backgroundColor: colors.dangerLight,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.danger,
+    borderRadius: borderRadius.sm,
+    padding: spacing.md,
+    marginBottom: spacing.base,
+  },
+  errorText: { color: colors.dangerText, fontSize: 13, fontWeight: '500' },
+  forgot: { alignSelf: 'flex-end', marginBottom: spacing.base },
+  forgotText: { color: colors.primary, fontSize: 13, fontWeight: '600' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg, gap: spacing.sm },
+  rule: { flex: 1, height: 1, backgroundColor: colors.border },
+  dividerText: { fontSize: 11, fontWeight: '600', color: colors.textMuted, letterSpacing: 0.5 },
+  biometric: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    borderRadius: borderRadius.md,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.primaryLight,
+  },
+  pressed: { opacity: 0.8 },
+  biometricText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  footer: { textAlign: 'center', fontSize: 11, color: colors.textMuted, marginTop: spacing.xl },
+});

@@ -1,0 +1,36 @@
+// The screen component of every root-stack route, in registration order.
+// Routes whose screens are not built yet open a titled placeholder.
+import type { ComponentType } from 'react';
+
+import { LoginScreen } from './LoginScreen';
+import { MainTabNavigator } from './MainTabs';
+import { createPlaceholderScreen } from './PlaceholderScreen';
+import type { StackRouteName } from './routes';
+
+export const STACK_SCREENS: readonly { name: StackRouteName; component: ComponentType<never> }[] = [
+  { name: 'Login', component: LoginScreen },
+  { name: 'MainTabs', component: MainTabNavigator },
+  { name: 'ApplicationsList', component: createPlaceholderScreen('Applications') },
+  { name: 'ApplicationDetail', component: createPlaceholderScreen('Application Detail') },
+  { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
+  { name: 'CustomersList', component: createPlaceholderScreen('Customers') },
+  { name: 'CustomerDetail', component: createPlaceholderScreen('Customer Profile') },
+  { name: 'NewCustomer', component: createPlaceholderScreen('Onboard Customer') },
+  { name: 'POSDesk', component: createPlaceholderScreen('Counter Desk') },
+  { name: 'DownPayments', component: createPlaceholderScreen('Counter Receipt History') },
+  { name: 'ShopCalculator', component: createPlaceholderScreen('EMI Calculator') },
+  { name: 'BranchesList', component: createPlaceholderScreen('Branches', { back: false }) },
+  { name: 'BranchDetail', component: createPlaceholderScreen('Branch Detail') },
+  { name: 'NewBranch', component: createPlaceholderScreen('New Branch') },
+  { name: 'StaffList', component: createPlaceholderScreen('Staff') },
+  { name: 'NewStaff', component: createPlaceholderScreen('New Staff Member') },
+  { name: 'ShopLoans', component: createPlaceholderScreen('Loans') },
+  { name: 'OverdueLoans', component: createPlaceholderScreen('Overdue Loans') },
+  { name: 'ShopCollections', component: createPlaceholderScreen('Collections') },
+  { name: 'ProductsCatalog', component: createPlaceholderScreen('Product Catalogue') },
+  { name: 'ReportsSettlement', component: createPlaceholderScreen('Settlements') },
+  { name: 'Notifications', component: createPlaceholderScreen('Notifications') },
+  { name: 'ShopProfile', component: createPlaceholderScreen('Store Profile') },
+  { name: 'ShopSettings', component: createPlaceholderScreen('Settings') },
+  { name: 'Support', component: createPlaceholderScreen('Support') },
+];
