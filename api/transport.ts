@@ -1,5 +1,6 @@
 // The narrow surface of the client that the operation modules rely on.
 // `ShopApiClient` satisfies it; tests may pass any object that does.
+import type { SessionUser } from './sessionTypes';
 
 export interface RequestOptions {
   /** Any case; absent means "GET". */
@@ -7,6 +8,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Already serialised JSON text. */
   body?: string;
+  /**
+   * Send with this access token instead of the session's, without renewing it
+   * on 401. For a request that must still carry a session that is ending.
+   */
+  authToken?: string;
 }
 
 export interface CacheEntry<T = unknown> {
@@ -19,4 +25,8 @@ export interface ApiTransport {
   request(path: string, options?: RequestOptions): Promise<unknown>;
   /** In-memory stale-then-fresh cache, emptied on sign-in, sign-out and some live events. */
   memoryCache: Map<string, CacheEntry>;
+  /** The signed-in user held in memory, or null. (Optional so that test transports may leave it out.) */
+  readonly currentUser?: SessionUser | null;
+  /** The signed-in user (memory, else device storage), or the default record when nobody is signed in. */
+  getCurrentUser?(): Promise<SessionUser>;
 }

@@ -1,14 +1,13 @@
 // Stands in for a screen that is not built yet, so every route of the
 // navigation contract opens something with its title and a way back.
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeader } from '../components/PageHeader';
 import { colors } from '../theme/colors';
 
-export function createPlaceholderScreen(title: string, options: { back?: boolean } = {}): ComponentType {
+export function createPlaceholderScreen(title: string, options: { back?: boolean } = {}): () => React.JSX.Element {
   const back = options.back ?? true;
   function PlaceholderScreen() {
     const navigation = useNavigation();

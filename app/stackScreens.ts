@@ -7,7 +7,10 @@ import { MainTabNavigator } from './MainTabs';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
-export const STACK_SCREENS: readonly { name: StackRouteName; component: ComponentType<never> }[] = [
+/** Screens take the navigator's navigation and route; `never` lets each declare its own. */
+type StackScreenComponent = ComponentType<{ navigation: never; route: never }>;
+
+export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScreenComponent }[] = [
   { name: 'Login', component: LoginScreen },
   { name: 'MainTabs', component: MainTabNavigator },
   { name: 'ApplicationsList', component: createPlaceholderScreen('Applications') },

@@ -6,6 +6,11 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox(options);
   if (!options.quiet) {
     console.log(`Lender sandbox listening on ${sandbox.url}`);
+    // A development tool: the seeded sign-ins are printed so anyone running it can use them.
+    console.log('Staff sign-ins (SANDBOX_STAFF_PASSWORD overrides every password):');
+    for (const { email, role, password } of sandbox.context.auth.signIns()) {
+      console.log(`  ${role.padEnd(15)} ${email}  ${password}`);
+    }
   }
   const stop = () => {
     sandbox.close().then(() => process.exit(0));

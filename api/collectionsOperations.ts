@@ -1,0 +1,115 @@
+// Counter receipts, loans, overdue accounts, the collections overview, the
+// store's settings and its settlement report.
+import type { ApiResult } from './apiResult';
+import {
+  buildReceiptBody,
+  composeCollectionsOverview,
+  mapDownPayment,
+  mapLoan,
+  ZERO_COLLECTIONS,
+} from './collectionsMapping';
+import { isPlainObject, memberOf, recordsOf } from './fieldReaders';
+import { firstNonEmpty } from './mapping';
+import type {
+  CollectionsOverview,
+  DownPaymentReceipt,
+  DownPaymentRequest,
+  Loan,
+  OverduePage,
+  SettlementReport,
+  ShopSettingsData,
+} from './storeRecords';
+import type { ApiTransport } from './transport';
+
+/** The collections overview also reads the dashboard snapshot, from the client's caches when it has them. */
+export interface CollectionsTransport extends ApiTransport {
+  getDashboard(): Promise<unknown>;
+}
+
+function bareOrItems(payload: unknown): unknown[] {
+  return recordsOf(Array.isArray(payload) ? payload : memberOf(payload, 'items'));
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+}
+
+export async function getDownPayments(client: ApiTransport): Promise<ApiResult<DownPaymentReceipt[]>> {
+  const payload = await client.request('/api/shop/down-payments');
+  return { success: true, data: bareOrItems(payload).map(mapDownPayment) };
+}
+
+export async function collectDownPayment(
+  client: ApiTransport,
+  request: DownPaymentRequest,
+): Promise<ApiResult<DownPaymentReceipt>> {
+  const payload = await client.request('/api/shop/down-payments', {
+    method: 'POST',
+    body: JSON.stringify(buildReceiptBody(request)),
+  });
+  return { success: true, data: mapDownPayment(payload) };
+}
+
+export async function getLoans(client: ApiTransport): Promise<ApiResult<Loan[]>> {
+  const payload = await client.request('/api/shop/loans');
+  return { success: true, data: bareOrItems(payload).map(mapLoan) };
+}
+
+/** One page of overdue accounts; a payload that is not an object reads as an empty page. */
+export async function getOverdue(
+  client: ApiTransport,
+  bucket?: string,
+  page = 1,
+  limit = 20,
+): Promise<ApiResult<OverduePage>> {
+  let path = `/api/shop/overdue?page=${page}&limit=${limit}`;
+  if (bucket && bucket !== 'ALL') path += `&bucket=${encodeURIComponent(bucket)}`;
+  const payload = await client.request(path);
+  return { success: true, data: isPlainObject(payload) ? payload : {} };
+}
+
+const EMPTY_OVERDUE_PAGE: OverduePage = { items: [], summary: { totalOverdueAccounts: 0, totalOverdueAmount: 0 } };
+
+/**
+ * The collections tab's figures from the first 50 overdue accounts, the
+ * dashboard and the receipts, read together. A failed read counts as empty;
+ * the call itself never rejects.
+ */
+export async function getCollectionsOverview(client: CollectionsTransport): Promise<ApiResult<CollectionsOverview>> {
+  const [overduePage, snapshot, receipts] = await Promise.all([
+    getOverdue(client, undefined, 1, 50).then(
+      (result) => result.data,
+      () => EMPTY_OVERDUE_PAGE,
+    ),
+    client.getDashboard().catch(() => null),
+    getDownPayments(client).then(
+      (result) => result.data ?? [],
+      () => [],
+    ),
+  ]);
+  try {
+    return { success: true, data: composeCollectionsOverview({ overduePage, snapshot, receiptCount: receipts.length }) };
+  } catch (error) {
+    console.warn('Failed to compile collections overview:', error);
+    return { success: false, data: { ...ZERO_COLLECTIONS, accounts: [] } };
+  }
+}
+
+export async function getShopSettings(client: ApiTransport): Promise<ApiResult<ShopSettingsData>> {
+  const payload = await client.request('/api/shop/settings');
+  const data = memberOf(payload, 'data');
+  const settings = firstNonEmpty(memberOf(data, 'settings'), memberOf(payload, 'settings'), data, payload);
+  return { success: true, data: isPlainObject(settings) ? settings : {} };
+}
+
+/** The settlement report as the server sends it. Never rejects. */
+export async function getReports(client: ApiTransport): Promise<ApiResult<SettlementReport | null>> {
+  try {
+    const payload = await client.request('/api/shop/reports');
+    const report = firstNonEmpty(memberOf(payload, 'data'), payload);
+    return { success: true, data: isPlainObject(report) ? report : null };
+  } catch (error) {
+    console.warn('Failed to fetch shop reports:', error);
+    return { success: false, error: errorMessage(error) || 'Failed to fetch shop reports', data: null };
+  }
+}

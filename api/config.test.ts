@@ -1,0 +1,53 @@
+import { buildApiConfig, type ApiConfigInput } from './config';
+
+const release: ApiConfigInput = { isDev: false, sandboxBuild: false, platform: 'android', localDevIp: '192.168.0.7' };
+const DEV_TAIL = ['http://localhost:3000', 'http://127.0.0.1:3000', 'http://10.0.2.2:3000', 'http://192.168.0.7:3000'];
+
+describe('server bases', () => {
+  it.each<[string, ApiConfigInput, string, string[]]>([
+    ['a release build keeps the HTTPS base alone', { ...release, productionApiUrl: 'https://api.lender.in' }, 'https://api.lender.in', ['https://api.lender.in']],
+    [
+      'a release build never carries a plain-HTTP base',
+      { ...release, productionApiUrl: 'http://api.lender.in' },
+      '',
+      [],
+    ],
+    [
+      'a development build adds the four development bases',
+      { ...release, isDev: true, productionApiUrl: 'https://api.lender.in' },
+      'https://api.lender.in',
+      ['https://api.lender.in', ...DEV_TAIL],
+    ],
+    [
+      'a trailing slash keeps both spellings of the production base',
+      { ...release, isDev: true, productionApiUrl: 'https://api.lender.in/' },
+      'https://api.lender.in',
+      ['https://api.lender.in', 'https://api.lender.in/', ...DEV_TAIL],
+    ],
+    [
+      'a sandbox build on a phone maps loopback to the emulator host and drops duplicates',
+      { ...release, sandboxBuild: true, productionApiUrl: 'http://127.0.0.1:3000' },
+      'http://10.0.2.2:3000',
+      ['http://10.0.2.2:3000', 'http://127.0.0.1:3000', 'http://localhost:3000', 'http://192.168.0.7:3000'],
+    ],
+    [
+      'a sandbox build in the browser keeps the host as configured',
+      { ...release, sandboxBuild: true, platform: 'web', localDevIp: '127.0.0.1', productionApiUrl: 'http://127.0.0.1:3456' },
+      'http://127.0.0.1:3456',
+      ['http://127.0.0.1:3456', 'http://localhost:3000', 'http://127.0.0.1:3000', 'http://10.0.2.2:3000'],
+    ],
+  ])('%s', (_case, input, base, candidates) => {
+    const config = buildApiConfig(input);
+    expect(config.apiBaseUrl).toBe(base);
+    expect(config.candidateApiUrls).toEqual(candidates);
+  });
+
+  it('replaces only the first loopback name in the primary base', () => {
+    const config = buildApiConfig({ ...release, isDev: true, productionApiUrl: 'http://localhost:3000/?h=127.0.0.1' });
+    expect(config.apiBaseUrl).toBe('http://10.0.2.2:3000/?h=127.0.0.1');
+  });
+
+  it('falls back to an HTTPS production origin when none is configured', () => {
+    expect(buildApiConfig(release).apiBaseUrl).toMatch(/^https:\/\/[^/]+$/);
+  });
+});

@@ -1,0 +1,257 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ApiResult } from './apiResult';
+import { saveDraftApplication } from './applicationOperations';
+import type { DraftSyncRecord, FinanceApplication, OfflineDraftInput } from './applicationRecords';
+import { deviceStorage, type KeyValueStore } from './keyValueStore';
+import { createOfflineSyncService, OFFLINE_DRAFTS_KEY, type OfflineSyncService } from './offlineSyncService';
+import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
+import { createLoopbackTransport } from './testing/loopbackTransport';
+
+const T0 = new Date('2025-03-01T09:00:00.000Z');
+let clockMs = T0.getTime();
+const now = () => new Date(clockMs);
+
+type SaveDraft = (draft: DraftSyncRecord) => Promise<ApiResult<FinanceApplication>>;
+const confirmAll: SaveDraft = async (draft) => ({ success: true, data: { id: `SRV-${draft.customerId}` } as FinanceApplication });
+
+function service(saveDraft: SaveDraft = confirmAll, storage: KeyValueStore = deviceStorage): OfflineSyncService {
+  return createOfflineSyncService({ storage, saveDraftApplication: saveDraft, now });
+}
+
+const draft = (customerId: string, extra: OfflineDraftInput = {}): OfflineDraftInput => ({ customerId, customerName: `Name ${customerId}`, ...extra });
+
+let warn: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clockMs = T0.getTime();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('saveOfflineDraft', () => {
+  it('builds the stored entry with its defaults and drops fields it does not keep', async () => {
+    const input = {
+      tenureMonths: 0,
+      downPaymentDetails: { status: 'PENDING' },
+      serialProofUrl: 'file:///label.jpg',
+      fileData: 'data:image/jpeg;base64,AAAA',
+    } as OfflineDraftInput;
+    const stored = await service().saveOfflineDraft(input);
+    expect(stored).toEqual({
+      localId: expect.stringMatching(/^local_draft_1740819600000_[0-9a-z]{5}$/),
+      customerId: '',
+      customerName: 'Customer Draft',
+      customerPhone: '',
+      productName: 'Financed Product',
+      productCategory: 'Consumer Electronics',
+      productPrice: 0,
+      downPayment: 0,
+      financeAmount: 0,
+      tenureMonths: 0,
+      interestRate: 14.5,
+      monthlyEmi: 0,
+      processingFee: 0,
+      createdAt: T0.toISOString(),
+      updatedAt: T0.toISOString(),
+      synced: false,
+    });
+    expect(await AsyncStorage.getItem(OFFLINE_DRAFTS_KEY)).not.toContain('base64');
+  });
+
+  it.each([
+    ['a zero interest rate stays 0', { interestRate: 0 }, 'interestRate', 0],
+    ['a zero tenure stays 0', { tenureMonths: 0 }, 'tenureMonths', 0],
+    ['an absent tenure takes 12', {}, 'tenureMonths', 12],
+    ['a null rate takes 14.5', { interestRate: null }, 'interestRate', 14.5],
+    ['an empty text takes the default', { tenureMonths: '' }, 'tenureMonths', 12],
+    ['a numeric text becomes a number', { productPrice: '25000' }, 'productPrice', 25000],
+    ['a text that is not a number takes the default', { interestRate: 'fourteen' }, 'interestRate', 14.5],
+    ['an empty customer name takes the default', { customerName: '' }, 'customerName', 'Customer Draft'],
+  ])('%s', async (_name, input, field, value) => {
+    const stored = await service().saveOfflineDraft(input as OfflineDraftInput);
+    expect(stored[field as keyof typeof stored]).toBe(value);
+  });
+
+  it('adds a draft without localId or serverDraftId as a new entry at the front, even when identical', async () => {
+    const queue = service();
+    await queue.saveOfflineDraft(draft('C1'));
+    await queue.saveOfflineDraft(draft('C1'));
+    await queue.saveOfflineDraft(draft('C2'));
+    expect((await queue.getOfflineDrafts()).map((d) => d.customerId)).toEqual(['C2', 'C1', 'C1']);
+  });
+
+  it('replaces the entry with the same serverDraftId in place and keeps its createdAt', async () => {
+    const queue = service();
+    await queue.saveOfflineDraft(draft('C1', { serverDraftId: 'DR-1' }));
+    await queue.saveOfflineDraft(draft('C2'));
+    clockMs += 60_000;
+    const replaced = await queue.saveOfflineDraft(draft('C1', { serverDraftId: 'DR-1', productPrice: 9999, localId: 'mine' }));
+    const list = await queue.getOfflineDrafts();
+    expect(list.map((d) => d.customerId)).toEqual(['C2', 'C1']);
+    expect(list[1]).toEqual(replaced);
+    expect(replaced).toMatchObject({ localId: 'mine', productPrice: 9999, createdAt: T0.toISOString(), updatedAt: new Date(clockMs).toISOString() });
+  });
+
+  it('replaces the entry with the same localId', async () => {
+    const queue = service();
+    const first = await queue.saveOfflineDraft(draft('C1'));
+    await queue.saveOfflineDraft({ ...draft('C1', { customerName: 'Renamed' }), localId: first.localId });
+    expect(await queue.getOfflineDrafts()).toEqual([expect.objectContaining({ localId: first.localId, customerName: 'Renamed' })]);
+  });
+
+  it('loses nothing when many saves and removals overlap', async () => {
+    const queue = service();
+    const keep = await queue.saveOfflineDraft(draft('KEEP'));
+    const drop = await queue.saveOfflineDraft(draft('DROP'));
+    await Promise.all([
+      ...Array.from({ length: 20 }, (_, i) => queue.saveOfflineDraft(draft(`C${i}`))),
+      queue.removeOfflineDraft(drop.localId),
+    ]);
+    const ids = (await queue.getOfflineDrafts()).map((d) => d.customerId);
+    expect(ids).toHaveLength(21);
+    expect(ids).toContain(keep.customerId);
+    expect(ids).not.toContain('DROP');
+  });
+
+  it('keeps the drafts across a restart (a new service over the same storage)', async () => {
+    await service().saveOfflineDraft(draft('C1', { interestRate: 0 }));
+    const afterRestart = service();
+    expect(await afterRestart.getOfflineDrafts()).toEqual([expect.objectContaining({ customerId: 'C1', interestRate: 0 })]);
+  });
+
+  it('passes a storage failure on, after a warning, without overwriting what it could not read', async () => {
+    const failing: KeyValueStore = {
+      getItem: () => Promise.reject(new Error('disk busy')),
+      setItem: jest.fn(() => Promise.resolve()),
+      removeItem: () => Promise.resolve(),
+    };
+    await expect(service(confirmAll, failing).saveOfflineDraft(draft('C1'))).rejects.toThrow('disk busy');
+    expect(failing.setItem).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Failed to save offline draft:', 'Error: disk busy');
+  });
+});
+
+describe('reading the stored list', () => {
+  it.each([
+    ['text that is not JSON', '[{"localId": '],
+    ['a JSON object', '{"localId":"x"}'],
+    ['JSON null', 'null'],
+  ])('reads %s as an empty list; the next save writes just the new draft', async (_name, text) => {
+    await AsyncStorage.setItem(OFFLINE_DRAFTS_KEY, text);
+    const queue = service();
+    expect(await queue.getOfflineDrafts()).toEqual([]);
+    await queue.saveOfflineDraft(draft('C1'));
+    expect(JSON.parse((await AsyncStorage.getItem(OFFLINE_DRAFTS_KEY)) ?? '[]')).toHaveLength(1);
+  });
+
+  it('drops entries that are not records', async () => {
+    await AsyncStorage.setItem(OFFLINE_DRAFTS_KEY, JSON.stringify([null, 'x', { localId: 'L1' }]));
+    expect(await service().getOfflineDrafts()).toEqual([{ localId: 'L1' }]);
+  });
+
+  it('reads a failing store as an empty list', async () => {
+    const failing: KeyValueStore = { getItem: () => Promise.reject(new Error('x')), setItem: async () => undefined, removeItem: async () => undefined };
+    await expect(service(confirmAll, failing).getOfflineDrafts()).resolves.toEqual([]);
+  });
+});
+
+describe('removeOfflineDraft', () => {
+  it('drops the entry and leaves the others; an unknown id changes nothing', async () => {
+    const queue = service();
+    const a = await queue.saveOfflineDraft(draft('A'));
+    await queue.saveOfflineDraft(draft('B'));
+    await queue.removeOfflineDraft('not-stored');
+    expect(await queue.getOfflineDrafts()).toHaveLength(2);
+    await queue.removeOfflineDraft(a.localId);
+    expect((await queue.getOfflineDrafts()).map((d) => d.customerId)).toEqual(['B']);
+  });
+
+  it('only warns when the store fails', async () => {
+    const failing: KeyValueStore = { getItem: async () => '[]', setItem: () => Promise.reject(new Error('full')), removeItem: async () => undefined };
+    await expect(service(confirmAll, failing).removeOfflineDraft('L1')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Failed to remove offline draft:', 'Error: full');
+  });
+});
+
+describe('syncAllDraftsToServer', () => {
+  let server: FixtureServer;
+  beforeAll(async () => {
+    server = await startFixtureServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  it('pushes each draft once, newest first, as a server draft, and removes the confirmed ones', async () => {
+    const client = createLoopbackTransport(server.url);
+    let n = 0;
+    server.respond('POST', '/api/shop/applications', ({ body }) => {
+      n += 1;
+      const b = body as { customerId: string };
+      return b.customerId === 'C2' ? { status: 503, body: { error: 'busy' } } : { body: { data: { id: `SRV-${n}`, status: 'DRAFT' } } };
+    });
+    const queue = service((d) => saveDraftApplication(client, d));
+    await queue.saveOfflineDraft(draft('C1', { financeAmount: 40000, serverDraftId: 'DR-9' }));
+    await queue.saveOfflineDraft(draft('C2'));
+    await queue.saveOfflineDraft(draft('C3'));
+
+    await expect(queue.syncAllDraftsToServer()).resolves.toEqual({ synced: 2, failed: 1 });
+    expect(server.requests.map((r) => (r.body as { customerId: string }).customerId)).toEqual(['C3', 'C2', 'C1']);
+    expect(server.requests[2].body).toMatchObject({
+      id: 'DR-9',
+      loanAmount: 40000,
+      financeAmount: 40000,
+      status: 'DRAFT',
+      action: 'draft',
+      tenureMonths: 12,
+      interestRate: 14.5,
+    });
+    expect((await queue.getOfflineDrafts()).map((d) => d.customerId)).toEqual(['C2']);
+  });
+
+  it('counts a reply without an id as failed and keeps the draft', async () => {
+    const queue = service(async () => ({ success: true, data: { status: 'DRAFT' } as FinanceApplication }));
+    await queue.saveOfflineDraft(draft('C1'));
+    await queue.saveOfflineDraft(draft('C2'));
+    await expect(queue.syncAllDraftsToServer()).resolves.toEqual({ synced: 0, failed: 2 });
+    expect(await queue.getOfflineDrafts()).toHaveLength(2);
+  });
+
+  it('shares one run between overlapping calls, so no draft is pushed twice', async () => {
+    const pushed: string[] = [];
+    const queue = service(async (d) => {
+      pushed.push(d.customerId);
+      return { success: true, data: { id: `SRV-${d.customerId}` } as FinanceApplication };
+    });
+    await queue.saveOfflineDraft(draft('C1'));
+    await queue.saveOfflineDraft(draft('C2'));
+    const [first, second] = await Promise.all([queue.syncAllDraftsToServer(), queue.syncAllDraftsToServer()]);
+    expect(first).toEqual({ synced: 2, failed: 0 });
+    expect(second).toBe(first);
+    expect(pushed).toEqual(['C2', 'C1']);
+  });
+
+  it('keeps a draft saved during the sync, and the newer version of a draft saved again while it was sent', async () => {
+    let queue: OfflineSyncService;
+    let sentLocalId = '';
+    queue = service(async (d) => {
+      if (d.customerId === 'C1') {
+        await queue.saveOfflineDraft(draft('NEW'));
+        clockMs += 1000;
+        await queue.saveOfflineDraft({ ...draft('C1', { productPrice: 777 }), localId: sentLocalId });
+      }
+      return { success: true, data: { id: `SRV-${d.customerId}` } as FinanceApplication };
+    });
+    sentLocalId = (await queue.saveOfflineDraft(draft('C1'))).localId;
+
+    await expect(queue.syncAllDraftsToServer()).resolves.toEqual({ synced: 1, failed: 0 });
+    const left = await queue.getOfflineDrafts();
+    expect(left.map((d) => d.customerId).sort()).toEqual(['C1', 'NEW']);
+    expect(left.find((d) => d.customerId === 'C1')).toMatchObject({ productPrice: 777, serverDraftId: 'SRV-C1' });
+  });
+
+  it('resolves with zero counts when nothing is stored', async () => {
+    await expect(service().syncAllDraftsToServer()).resolves.toEqual({ synced: 0, failed: 0 });
+  });
+});

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ErrorBoundary } from './ErrorBoundary';
+
+let failuresLeft = 0;
+function Flaky() {
+  if (failuresLeft > 0) {
+    failuresLeft -= 1;
+    throw new Error('draw failed: secret-token-123');
+  }
+  return <Text>Screen content</Text>;
+}
+
+describe('ErrorBoundary', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports caught render errors itself; keep the test output clean.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it('replaces a failing tree with the recovery card, without showing the error', () => {
+    failuresLeft = 2; // React retries a failed render once before giving up
+    render(
+      <ErrorBoundary>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Reload POS Application')).toBeTruthy();
+    expect(screen.queryByText(/secret-token/)).toBeNull();
+  });
+
+  it('draws the children afresh on reload, and shows the card again when the fault repeats', () => {
+    failuresLeft = 2;
+    render(
+      <ErrorBoundary>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    failuresLeft = 2;
+    fireEvent.press(screen.getByTestId('errorBoundary.reload'));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    failuresLeft = 0;
+    fireEvent.press(screen.getByTestId('errorBoundary.reload'));
+    expect(screen.getByText('Screen content')).toBeTruthy();
+  });
+
+  it('draws a given fallback instead of the card', () => {
+    failuresLeft = 2;
+    render(
+      <ErrorBoundary fallback={<Text>Fallback</Text>}>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Fallback')).toBeTruthy();
+  });
+});

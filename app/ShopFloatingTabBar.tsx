@@ -1,0 +1,71 @@
+// The tab container's bar: the floating dock for the tab routes, and the
+// quick-action sheet its centre button opens, trimmed to the user's role.
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+
+import { shopApiClient } from '../api/ShopApiClient';
+import type { SessionUser } from '../api/sessionTypes';
+import { colors } from '../theme/colors';
+import { buildDockTabs } from './dockTabs';
+import { FloatingDock } from './FloatingDock';
+import { FabActionSheet, type QuickActionOption } from './QuickActionSheet';
+import { quickActionsForRole, roleOf, type QuickActionTone } from './quickActions';
+
+const TONES: Record<QuickActionTone, { iconColor: string; iconBg: string }> = {
+  primary: { iconColor: colors.primary, iconBg: colors.primaryLight },
+  success: { iconColor: colors.success, iconBg: colors.successLight },
+  accentPurple: { iconColor: colors.accentPurple, iconBg: colors.accentPurpleLight },
+  warning: { iconColor: colors.warning, iconBg: colors.warningLight },
+};
+
+export function ShopFloatingTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [user, setUser] = useState<SessionUser | null>(null);
+
+  // Asked once per life of the tabs; a new sign-in creates them afresh.
+  useEffect(() => {
+    let alive = true;
+    shopApiClient.getCurrentUser().then(
+      (found) => {
+        if (alive && found) setUser(found);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const { leftTabs, rightTabs } = buildDockTabs(state.routes, state.index, (route, isFocused) => {
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name);
+  });
+
+  const options: QuickActionOption[] = quickActionsForRole(roleOf(user)).map((action) => ({
+    id: action.id,
+    title: action.title,
+    subtitle: action.subtitle,
+    icon: action.icon,
+    badge: action.badge,
+    ...TONES[action.tone],
+    onPress: () => navigation.navigate(action.route),
+  }));
+
+  return (
+    <>
+      <FloatingDock
+        leftTabs={leftTabs}
+        rightTabs={rightTabs}
+        onFabPress={() => setSheetOpen(true)}
+        fabAccessibilityLabel="+ New File - Store quick operations"
+      />
+      <FabActionSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        title="Store Operations"
+        subtitle="Quick financing and customer actions"
+        options={options}
+      />
+    </>
+  );
+}

@@ -1,0 +1,80 @@
+// What the live-event banner shows for each event type. The texts are fixed
+// per type; nothing else of the event is shown.
+import type { LiveEvent } from '../api/liveEventParser';
+import { colors } from '../theme/colors';
+import type { ShellIcon } from './ShellIcon';
+
+export interface BannerContent {
+  title: string;
+  message: string;
+  fill: string;
+  icon: ShellIcon;
+}
+
+/** How long a banner stays after the latest event. */
+export const BANNER_VISIBLE_MS = 5000;
+/** Resting place of the hidden banner, above the top edge. */
+export const BANNER_HIDDEN_OFFSET = -120;
+
+// The violet has no theme token of its own.
+const FILL = {
+  info: colors.info,
+  success: colors.success,
+  violet: '#7c3aed',
+  primary: colors.primary,
+  warning: colors.warning,
+} as const;
+
+const BY_TYPE = new Map<string, BannerContent>(Object.entries({
+  APPLICATION_SUBMITTED: {
+    title: 'New Customer Application',
+    message: 'Borrower submitted new consumer finance contract.',
+    fill: FILL.info,
+    icon: { family: 'ionicons', name: 'time-outline' },
+  },
+  APPLICATION_APPROVED: {
+    title: 'Application Approved!',
+    message: 'Ready for device delivery & IMEI registration.',
+    fill: FILL.success,
+    icon: { family: 'material-community', name: 'package-variant-closed-check' },
+  },
+  LOAN_DISBURSED: {
+    title: 'Disbursement Received',
+    message: 'Net merchant settlement credited to store account.',
+    fill: FILL.violet,
+    icon: { family: 'ionicons', name: 'sparkles-outline' },
+  },
+  PAYMENT_RECEIVED: {
+    title: 'Customer EMI Paid',
+    message: 'Installment collected and ledger updated.',
+    fill: FILL.primary,
+    icon: { family: 'ionicons', name: 'card-outline' },
+  },
+  NOC_ISSUED: {
+    title: 'Loan Settled',
+    message: 'Contract concluded with zero outstanding balance.',
+    fill: FILL.warning,
+    icon: { family: 'ionicons', name: 'shield-checkmark-outline' },
+  },
+} satisfies Record<string, BannerContent>));
+
+const FALLBACK: BannerContent = {
+  title: 'Merchant Update',
+  message: 'Store operations updated in real time.',
+  fill: FILL.primary,
+  icon: { family: 'ionicons', name: 'checkmark-circle-outline' },
+};
+
+export function bannerContentFor(event: LiveEvent): BannerContent {
+  return (typeof event.type === 'string' && BY_TYPE.get(event.type)) || FALLBACK;
+}
+
+/** The stream's greeting after each connection, and values that are no event at all, show nothing. */
+export function isAnnouncedEvent(event: LiveEvent | null | undefined): event is LiveEvent {
+  return !!event && typeof event === 'object' && event.type !== 'connected';
+}
+
+/** Where the shown banner rests: just below the status bar, or 16 points down without a top inset. */
+export function bannerRestOffset(topInset: number): number {
+  return topInset > 0 ? topInset + 8 : 16;
+}

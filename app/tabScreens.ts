@@ -1,0 +1,19 @@
+// The screen component of every tab route, in registration order. Tabs whose
+// screens are not built yet open a titled placeholder.
+import type { ComponentType } from 'react';
+
+import { createPlaceholderScreen } from './PlaceholderScreen';
+import type { TabRouteName } from './routes';
+
+type ScreenComponent = ComponentType<never>;
+
+const placeholder = (title: string) => createPlaceholderScreen(title, { back: false }) as ScreenComponent;
+
+export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenComponent }[] = [
+  { name: 'HomeTab', component: placeholder('Store Dashboard') },
+  { name: 'ApplicationsTab', component: placeholder('Applications') },
+  { name: 'CollectionsTab', component: placeholder('Collections') },
+  { name: 'MoreTab', component: placeholder('More') },
+  { name: 'CustomersTab', component: placeholder('Customers') },
+  { name: 'DeskTab', component: placeholder('Counter Desk') },
+];

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { borderRadius, spacing } from '../theme/metrics';
+import { getFieldFootnote, getFormFieldBoxColors } from './fieldLook';
+
+export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  required?: boolean;
+  error?: string;
+  helperText?: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
+}
+
+function isText(node: ReactNode): node is string | number {
+  return typeof node === 'string' || typeof node === 'number';
+}
+
+/** A labelled text input; every property it does not name goes to the input unchanged. */
+export function FormField({
+  label,
+  required,
+  error,
+  helperText,
+  prefix,
+  suffix,
+  containerStyle,
+  style,
+  placeholderTextColor,
+  ...inputProps
+}: FormFieldProps) {
+  const box = getFormFieldBoxColors(error, inputProps.editable);
+  const footnote = getFieldFootnote(error, helperText);
+  const baseId = inputProps.testID;
+
+  return (
+    <View style={[styles.field, containerStyle]}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>
+          {label}
+          {required ? <Text style={styles.required}> *</Text> : null}
+        </Text>
+      </View>
+      <View style={[styles.box, box]} testID={baseId ? `${baseId}.box` : undefined}>
+        {prefix !== undefined && prefix !== null && prefix !== false ? (
+          <View style={styles.prefix}>{isText(prefix) ? <Text style={styles.prefixText}>{prefix}</Text> : prefix}</View>
+        ) : null}
+        <TextInput
+          placeholderTextColor={placeholderTextColor ?? colors.textMuted}
+          {...inputProps}
+          style={[styles.input, style]}
+        />
+        {suffix !== undefined && suffix !== null && suffix !== false ? (
+          <View style={styles.suffix}>{isText(suffix) ? <Text style={styles.suffixText}>{suffix}</Text> : suffix}</View>
+        ) : null}
+      </View>
+      {footnote ? (
+        <Text
+          style={footnote.kind === 'error' ? styles.error : styles.helper}
+          testID={baseId ? `${baseId}.${footnote.kind}` : undefined}
+        >
+          {footnote.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: spacing.base },
+  labelRow: { flexDirection: 'row', marginBottom: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: colors.textPrimary },
+  required: { fontWeight: '700', color: colors.danger },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    paddingHorizontal: spacing.md,
+    minHeight: 46,
+  },
+  prefix: { marginRight: spacing.sm },
+  prefixText: { fontSize: 15, fontWeight: '600', color: colors.textSecondary },
+  suffix: { marginLeft: spacing.sm },
+  suffixText: { fontSize: 13, fontWeight: '500', color: colors.textSecondary },
+  input: { flex: 1, fontSize: 14, color: colors.textPrimary, paddingVertical: spacing.sm },
+  error: { fontSize: 11, fontWeight: '500', color: colors.danger, marginTop: spacing.xs },
+  helper: { fontSize: 11, color: colors.textMuted, marginTop: spacing.xs },
+});

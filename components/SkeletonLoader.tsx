@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { borderRadius } from '../theme/metrics';
+
+export interface SkeletonLoaderProps {
+  width?: DimensionValue;
+  height?: number;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const PULSE_MS = 750;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A grey block that pulses while the content it stands in for loads. */
+export function SkeletonLoader({
+  width = '100%',
+  height = 20,
+  radius = borderRadius.sm,
+  style,
+  testID = 'skeleton',
+}: SkeletonLoaderProps) {
+  const [opacity] = useState(() => new Animated.Value(0.3));
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.8, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+        Animated.timing(opacity, { toValue: 0.3, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.block, { width, height, borderRadius: radius, opacity }, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: colors.cardSecondary },
+});

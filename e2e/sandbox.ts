@@ -1,0 +1,31 @@
+// Helpers for browser tests: the sandbox's seeded staff and its control interface.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { APIRequestContext } from '@playwright/test';
+
+export interface SeedAccount {
+  email: string;
+  password: string;
+  name: string;
+  role: string;
+}
+
+export function seedAccounts(): SeedAccount[] {
+  const file = join(__dirname, '..', 'sandbox', 'data', 'staff-accounts.json');
+  return JSON.parse(readFileSync(file, 'utf8')) as SeedAccount[];
+}
+
+export function account(role: string): SeedAccount {
+  const found = seedAccounts().find((a) => a.role === role);
+  if (!found) throw new Error(`no seeded account for ${role}`);
+  return found;
+}
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post('/__control/reset');
+}
+
+export async function pushEvent(request: APIRequestContext, event: Record<string, unknown>): Promise<void> {
+  await request.post('/__control/events', { data: event });
+}

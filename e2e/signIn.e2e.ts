@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { account, resetSandbox } from './sandbox';
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('a new visitor lands on the sign-in screen; blank fields are refused without a request', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Sign in to Merchant Portal')).toBeVisible();
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('login.error')).toHaveText('Please enter both email and password');
+});
+
+test('a wrong password shows the server refusal and keeps what was typed', async ({ page }) => {
+  const director = account('shop_admin');
+  await page.goto('/');
+  await signIn(page, director.email, 'not-the-password');
+  await expect(page.getByTestId('login.error')).toBeVisible();
+  await expect(page.getByTestId('login.error')).not.toHaveText('');
+  await expect(page.getByTestId('login.email')).toHaveValue(director.email);
+});
+
+test('signing in opens the main tabs, and a reload keeps the session', async ({ page }) => {
+  const director = account('shop_admin');
+  await page.goto('/');
+  await signIn(page, director.email, director.password);
+  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+  await expect(page.getByText('Sign in to Merchant Portal')).toHaveCount(0);
+});
+
+test('a closed tab forgets the session: a new browser context starts at sign-in', async ({ browser }) => {
+  const director = account('shop_admin');
+  const first = await browser.newContext();
+  const page = await first.newPage();
+  await page.goto('/');
+  await signIn(page, director.email, director.password);
+  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+  await first.close();
+
+  const second = await browser.newContext();
+  const again = await second.newPage();
+  await again.goto('/');
+  await expect(again.getByText('Sign in to Merchant Portal')).toBeVisible();
+  await second.close();
+});
