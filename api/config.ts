@@ -12,7 +12,8 @@ import { IS_WEB_PLATFORM } from './platformKind';
 export const DEFAULT_PORT = 3000;
 
 const DEFAULT_PRODUCTION_API_URL = 'https://api.talvorcapital.in';
-const DEFAULT_LOCAL_DEV_IP = '192.168.1.100';
+// No LAN address unless the build names one: the last development base is then left out.
+const DEFAULT_LOCAL_DEV_IP = '';
 
 /** Host alias under which the Android emulator reaches the machine that runs it. */
 const EMULATOR_HOST = '10.0.2.2';
@@ -59,7 +60,9 @@ export function primaryBase(productionApiUrl: string, platform: string): string 
 }
 
 export function developmentBases(localDevIp: string): string[] {
-  return ['localhost', '127.0.0.1', EMULATOR_HOST, localDevIp].map((host) => `http://${host}:${DEFAULT_PORT}`);
+  return ['localhost', '127.0.0.1', EMULATOR_HOST, localDevIp]
+    .filter((host) => host !== '')
+    .map((host) => `http://${host}:${DEFAULT_PORT}`);
 }
 
 export function buildApiConfig(input: ApiConfigInput): ApiConfig {

@@ -3,12 +3,9 @@ import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
-let failuresLeft = 0;
+let broken = false;
 function Flaky() {
-  if (failuresLeft > 0) {
-    failuresLeft -= 1;
-    throw new Error('draw failed: secret-token-123');
-  }
+  if (broken) throw new Error('draw failed: secret-token-123');
   return <Text>Screen content</Text>;
 }
 
@@ -21,7 +18,7 @@ describe('ErrorBoundary', () => {
   afterEach(() => consoleError.mockRestore());
 
   it('replaces a failing tree with the recovery card, without showing the error', () => {
-    failuresLeft = 2; // React retries a failed render once before giving up
+    broken = true;
     render(
       <ErrorBoundary>
         <Flaky />
@@ -33,22 +30,21 @@ describe('ErrorBoundary', () => {
   });
 
   it('draws the children afresh on reload, and shows the card again when the fault repeats', () => {
-    failuresLeft = 2;
+    broken = true;
     render(
       <ErrorBoundary>
         <Flaky />
       </ErrorBoundary>,
     );
-    failuresLeft = 2;
     fireEvent.press(screen.getByTestId('errorBoundary.reload'));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    failuresLeft = 0;
+    broken = false;
     fireEvent.press(screen.getByTestId('errorBoundary.reload'));
     expect(screen.getByText('Screen content')).toBeTruthy();
   });
 
   it('draws a given fallback instead of the card', () => {
-    failuresLeft = 2;
+    broken = true;
     render(
       <ErrorBoundary fallback={<Text>Fallback</Text>}>
         <Flaky />

@@ -115,7 +115,7 @@ export function DatePickerField({
         </Text>
       ) : null}
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={handleClose}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={handleClose} testID={`${testID}.modal`}>
         <View style={styles.backdrop}>
           <View style={styles.card} testID={`${testID}.dialog`}>
             <View style={styles.header}>

@@ -194,7 +194,9 @@ export class Router {
         res,
       });
       if (reply === 'handled') return;
-      if (idemSlot) this.idempotentReplies.set(idemSlot, reply);
+      // Only a processed write is replayed; a refused one (401 before renewal) may be tried again.
+      const status = reply.status ?? 200;
+      if (idemSlot && status >= 200 && status < 300) this.idempotentReplies.set(idemSlot, reply);
       send(res, reply);
     } catch (error) {
       send(res, { status: 500, body: { error: error instanceof Error ? error.message : 'Sandbox error' } });

@@ -7,6 +7,5 @@ PORT="${SANDBOX_PORT:-3000}"
 OUT="${WEB_OUT_DIR:-dist}"
 export EXPO_PUBLIC_SANDBOX_BUILD=1
 export EXPO_PUBLIC_PRODUCTION_API_URL="${EXPO_PUBLIC_PRODUCTION_API_URL:-http://127.0.0.1:${PORT}}"
-export EXPO_PUBLIC_LOCAL_DEV_IP="${EXPO_PUBLIC_LOCAL_DEV_IP:-127.0.0.1}"
 CI=1 npx expo export --platform web --output-dir "$OUT" --clear >/dev/null
 echo "Web export written to $OUT (API base ${EXPO_PUBLIC_PRODUCTION_API_URL})"

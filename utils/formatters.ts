@@ -262,7 +262,7 @@ export const formatMaskedAadhaar = maskAadhaar;
 
 export type DpdBucket = 'CURRENT' | 'SMA-0' | 'SMA-1' | 'SMA-2' | 'NPA';
 
-/** Special-mention classes by days past due; each bound belongs to the lower class. */
+/** Overdue class by days past due (SMA-0 to SMA-2, then NPA); each bound belongs to the lower class. */
 export function computeDpdBucket(daysPastDue: unknown): DpdBucket {
   if (typeof daysPastDue !== 'number' || Number.isNaN(daysPastDue) || daysPastDue <= 0) return 'CURRENT';
   if (daysPastDue <= 30) return 'SMA-0';

@@ -90,7 +90,9 @@ export function email(first: string, last: string, random: Random): string {
 
 export function address(random: Random): Address {
   const place = random.pick(LOCALITIES);
-  const street = `No. ${random.int(1, 480)}, ${random.int(1, 18)}th Cross, ${place.area}`;
+  const cross = random.int(1, 18);
+  const suffix = cross === 1 ? 'st' : cross === 2 ? 'nd' : cross === 3 ? 'rd' : 'th';
+  const street = `No. ${random.int(1, 480)}, ${cross}${suffix} Cross, ${place.area}`;
   return { street, city: place.city, state: 'Karnataka', pincode: place.pincode };
 }
 

@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LoginScreen } from './LoginScreen';
+
+const mockLogin = jest.fn();
+const mockIsAuthenticated = jest.fn();
+const mockGetStatus = jest.fn();
+const mockAuthenticate = jest.fn();
+
+jest.mock('../api/ShopApiClient', () => ({
+  shopApiClient: {
+    login: (...args: unknown[]) => mockLogin(...args),
+    isAuthenticated: () => mockIsAuthenticated(),
+  },
+}));
+jest.mock('../api/biometricService', () => ({
+  biometricService: {
+    getStatus: () => mockGetStatus(),
+    authenticate: (prompt: string) => mockAuthenticate(prompt),
+  },
+}));
+
+const Stack = createStackNavigator();
+function Tabs() {
+  return <Text>Main tabs</Text>;
+}
+
+function renderLogin() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="MainTabs" component={Tabs} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockGetStatus.mockResolvedValue({ isAvailable: false, biometryType: 'NONE' });
+});
+
+it('refuses blank fields and signs in with the typed credentials', async () => {
+  mockLogin.mockResolvedValue({ success: true });
+  renderLogin();
+  fireEvent.press(screen.getByTestId('login.submit'));
+  expect(await screen.findByText('Please enter both email and password')).toBeTruthy();
+  expect(mockLogin).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByTestId('login.email'), ' director@store.in ');
+  fireEvent.changeText(screen.getByTestId('login.password'), 'pw ');
+  fireEvent.press(screen.getByTestId('login.submit'));
+  expect(await screen.findByText('Main tabs')).toBeTruthy();
+  expect(mockLogin).toHaveBeenCalledWith('director@store.in', 'pw ', undefined);
+});
+
+it('shows the refusal and keeps what was typed', async () => {
+  mockLogin.mockRejectedValue(new Error('Invalid email or password'));
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('login.email'), 'director@store.in');
+  fireEvent.changeText(screen.getByTestId('login.password'), 'wrong');
+  fireEvent.press(screen.getByTestId('login.submit'));
+  expect(await screen.findByText('Invalid email or password')).toBeTruthy();
+  expect(screen.getByTestId('login.email').props.value).toBe('director@store.in');
+});
+
+it('labels the biometric button from the device and resumes a stored session with it', async () => {
+  mockGetStatus.mockResolvedValue({ isAvailable: true, biometryType: 'FACE' });
+  mockAuthenticate.mockResolvedValue({ success: true });
+  mockIsAuthenticated.mockResolvedValue(true);
+  renderLogin();
+  expect(await screen.findByText('Unlock with Face ID')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('login.biometric'));
+  expect(await screen.findByText('Main tabs')).toBeTruthy();
+  expect(mockAuthenticate).toHaveBeenCalledWith('Scan Face ID to unlock Talvor Merchant POS');
+  expect(mockLogin).not.toHaveBeenCalled();
+});
+
+it('shows the no-hardware text from the biometric service', async () => {
+  mockAuthenticate.mockResolvedValue({ success: false, error: 'Biometric hardware is not available on this device.' });
+  renderLogin();
+  expect(await screen.findByText('Unlock with Biometrics')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('login.biometric'));
+  await waitFor(() => expect(screen.getByText('Biometric hardware is not available on this device.')).toBeTruthy());
+});
