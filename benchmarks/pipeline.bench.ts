@@ -17,7 +17,7 @@ export async function run(): Promise<Record<string, string | number>> {
       secureStore: createMemoryStore(),
       storage: createMemoryStore(),
       fetch: (input, init) => fetch(input, init),
-      pushNotifications: { registerDeviceToken: async () => undefined, deregisterDeviceToken: async () => undefined },
+      pushNotifications: { registerDeviceToken: async () => false, deregisterDeviceToken: async () => undefined },
     });
     await core.initPromise;
     core.setBaseUrl(sandbox.url);
