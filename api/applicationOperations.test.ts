@@ -98,6 +98,19 @@ describe('getApplications', () => {
     expect(client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value).toEqual([{ id: 'KEPT' }]);
   });
 
+  it('only logs an onFresh that throws, after the fresh list has replaced the cache', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    client.memoryCache.set(APPLICATIONS_CACHE_KEY, { value: [{ id: 'OLD' }], storedAt: 0 });
+    server.respond('GET', '/api/shop/applications', { body: { data: [{ id: 'NEW' }] } });
+    await getApplications(client, undefined, () => {
+      throw new Error('screen gone');
+    });
+    await flush();
+    expect(warn).toHaveBeenCalledWith('Fresh applications callback error:', 'Error: screen gone');
+    expect((client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value as { id: string }[])[0].id).toBe('NEW');
+    warn.mockRestore();
+  });
+
   it('with status ALL sends the unfiltered path and neither reads nor fills the cache', async () => {
     client.memoryCache.set(APPLICATIONS_CACHE_KEY, { value: [{ id: 'CACHED' }], storedAt: 0 });
     server.respond('GET', '/api/shop/applications', { body: { data: [{ id: 'LIVE' }] } });
@@ -321,9 +334,12 @@ describe('uploadDocument', () => {
     expect(result).toEqual({ success: true, data: { fileUrl: '/uploads/abc.jpg', id: 'F1' } });
   });
 
-  it('reads the address from a nested data member and leaves a missing id out', async () => {
-    server.respond('POST', '/api/uploads', { body: { data: { data: { fileUrl: '/uploads/x.pdf' } } } });
-    await expect(uploadDocument(client, upload)).resolves.toEqual({ success: true, data: { fileUrl: '/uploads/x.pdf' } });
+  it.each([
+    ['a nested data member, the id from the clock', { data: { data: { fileUrl: '/uploads/x.pdf' } } }, { fileUrl: '/uploads/x.pdf', id: expect.stringMatching(/^doc_\d{13}$/) }],
+    ['the payload first, a nested id after an empty one', { data: { fileUrl: '/uploads/y.pdf', id: '', data: { fileUrl: '/z', id: 77 } } }, { fileUrl: '/uploads/y.pdf', id: '77' }],
+  ])('reads the address and id from %s', async (_name, body, data) => {
+    server.respond('POST', '/api/uploads', { body });
+    await expect(uploadDocument(client, upload)).resolves.toEqual({ success: true, data });
   });
 
   it.each([[undefined], [''], ['   ']])('fails before sending anything when the file data is %j', async (fileData) => {

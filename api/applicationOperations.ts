@@ -20,6 +20,7 @@ import type {
   UploadedFile,
 } from './applicationRecords';
 import { isPlainObject } from './fieldReaders';
+import { warnSafely } from './logSafe';
 import { mapApplication, mapApplicationList } from './mapApplication';
 import { asLoose, firstNonEmpty, isNonEmpty, type Loose } from './mapping';
 import { pathSegment } from './paths';
@@ -76,6 +77,18 @@ function applicationsQuery(filter: ApplicationFilter | undefined): string {
 }
 
 /**
+ * Hands a background result to the caller's callback. A callback that throws
+ * (a screen already left) is only logged: nothing else awaits this promise.
+ */
+function deliverFresh<T>(onFresh: ((value: T) => void) | undefined, value: T): void {
+  try {
+    onFresh?.(value);
+  } catch (error) {
+    warnSafely('Fresh applications callback error:', error);
+  }
+}
+
+/**
  * The store's applications. The unfiltered list is served stale-then-fresh:
  * a cached list answers at once, and the fresh one replaces it in the
  * background and reaches `onFresh` (a failed background read changes
@@ -97,7 +110,7 @@ export async function getApplications(
   const cached = isDefaultList ? client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value : undefined;
   if (Array.isArray(cached)) {
     fetchList().then(
-      (fresh) => onFresh?.(fresh),
+      (fresh) => deliverFresh(onFresh, fresh),
       () => undefined,
     );
     return { success: true, data: cached as FinanceApplication[] };
@@ -286,7 +299,7 @@ export async function uploadDocument(client: ApiTransport, upload: DocumentUploa
   const fileUrl = firstNonEmpty(p.fileUrl, inner.fileUrl);
   if (typeof fileUrl !== 'string') throw new Error(UPLOAD_WITHOUT_URL_TEXT);
   const id = firstNonEmpty(p.id, inner.id);
-  return { success: true, data: { fileUrl, ...(id !== undefined && { id: String(id) }) } };
+  return { success: true, data: { fileUrl, id: id === undefined ? `doc_${Date.now()}` : String(id) } };
 }
 
 // ------------------------------------------------- rules and calculator

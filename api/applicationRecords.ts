@@ -323,8 +323,8 @@ export interface DocumentUpload {
 
 export interface UploadedFile {
   fileUrl: string;
-  /** Absent when the server names no id for the stored file. */
-  id?: string;
+  /** The server's id for the stored file, else "doc_" and the millisecond clock. */
+  id: string;
 }
 
 // ------------------------------------------------------------ the dashboard

@@ -153,6 +153,20 @@ describe('getDashboard stale-then-fresh', () => {
     expect(cachedWhenCalled).toBe(fresh[0]);
   });
 
+  it.each([
+    ['memory', () => client.memoryCache.set(DASHBOARD_MEMORY_KEY, { value: snapshotWith('Held'), storedAt: 0 })],
+    ['the device copy', () => storage.entries.set(DASHBOARD_CACHE_KEY, JSON.stringify(snapshotWith('Stored')))],
+  ])('only logs an onFresh that throws, when answering from %s', async (_name, hold) => {
+    hold();
+    server.respond('GET', '/api/shop/dashboard', dashboardReply({ activeLoans: 5 }));
+    await getDashboard(client, () => {
+      throw new Error('screen gone');
+    }, storage);
+    await flush();
+    expect(warn).toHaveBeenCalledWith('Fresh shop dashboard callback error:', 'Error: screen gone');
+    expect(client.memoryCache.get(DASHBOARD_MEMORY_KEY)?.value).toMatchObject({ stats: { kpis: { activeLoans: 5 } } });
+  });
+
   it('keeps the held snapshot and warns when the background refresh fails', async () => {
     const held = snapshotWith('Held');
     client.memoryCache.set(DASHBOARD_MEMORY_KEY, { value: held, storedAt: 0 });

@@ -105,6 +105,18 @@ async function readStoredSnapshot(storage: KeyValueStore): Promise<DashboardSnap
 }
 
 /**
+ * Hands a background snapshot to the caller's callback. A callback that throws
+ * (a screen already left) is only logged: nothing else awaits this promise.
+ */
+function deliverFresh(onFresh: ((snapshot: DashboardSnapshot) => void) | undefined, snapshot: DashboardSnapshot): void {
+  try {
+    onFresh?.(snapshot);
+  } catch (error) {
+    warnSafely('Fresh shop dashboard callback error:', error);
+  }
+}
+
+/**
  * The dashboard snapshot (bare, not in an ApiResult). Order of answers: the
  * memory cache, else the device copy, else the server, else zeros. When a
  * held snapshot answers, `onFresh` later receives the fresh one, once, after
@@ -118,7 +130,7 @@ export async function getDashboard(
   const inMemory = readHeldSnapshot(client.memoryCache.get(DASHBOARD_MEMORY_KEY)?.value);
   if (inMemory) {
     fetchFresh(client, storage).then(
-      (fresh) => onFresh?.(fresh),
+      (fresh) => deliverFresh(onFresh, fresh),
       (error: unknown) => warnSafely('Background shop dashboard refresh error:', error),
     );
     return inMemory;
@@ -128,7 +140,7 @@ export async function getDashboard(
   if (stored) {
     client.memoryCache.set(DASHBOARD_MEMORY_KEY, { value: stored, storedAt: Date.now() });
     fetchFresh(client, storage).then(
-      (fresh) => onFresh?.(fresh),
+      (fresh) => deliverFresh(onFresh, fresh),
       () => undefined,
     );
     return stored;

@@ -78,7 +78,7 @@ export function seedNotifications(now: number, applications: ApplicationRecord[]
     }
   }
   for (const loan of loans.slice(0, 8)) {
-    add({ type: 'LOAN_DISBURSED', title: 'Disbursement credited', message: `Loan ${loan.id} of ₹${loan.principalAmount} disbursed for ${loan.customerName}.`, timestamp: loan.disbursementDate, link: `/applications/${loan.applicationId}` });
+    add({ type: 'LOAN_DISBURSED', title: 'Disbursement credited', message: `Loan ${loan.id} of ₹${loan.principalAmount.toLocaleString('en-IN')} disbursed for ${loan.customerName}.`, timestamp: loan.disbursementDate, link: `/applications/${loan.applicationId}` });
   }
   const settled = loans.find((l) => l.status === 'PAID');
   if (settled?.closedAt) {

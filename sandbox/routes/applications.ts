@@ -151,6 +151,9 @@ export function registerApplicationRoutes(router: Router, ctx: SandboxContext): 
     const body = record(req.body);
     const status = text(body.status).toUpperCase();
     if (status && !isApplicationStatus(status)) return fail(400, `Unknown status ${status}`);
+    if (status && (app.status === 'DRAFT' || status === 'DRAFT')) {
+      return fail(400, 'A draft changes status only by being submitted');
+    }
     if (status && BOOKED_STATUSES.includes(status as ApplicationRecord['status'])) {
       return fail(400, 'Record the product handover to disburse an application');
     }

@@ -6,7 +6,11 @@ import type { NotificationRecord } from '../data/records';
 import { nextId, type StoreData } from '../data/store';
 import { bearerToken, type Handler, type Reply, type RequestContext, type Router } from '../http';
 
-export type StoreHandler = (req: RequestContext, user: StaffAccount, store: StoreData) => Reply | Promise<Reply>;
+export type StoreHandler = (
+  req: RequestContext,
+  user: StaffAccount,
+  store: StoreData,
+) => Reply | 'handled' | Promise<Reply | 'handled'>;
 
 const UNAUTHORIZED: Reply = { status: 401, body: { error: 'Token expired or invalid' } };
 
