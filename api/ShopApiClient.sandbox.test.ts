@@ -77,7 +77,7 @@ it('reads a created customer back, and finds it by mobile number', async () => {
   const detail = await client.getCustomerDetail(String(id));
   expect(detail.data?.name ?? detail.data?.fullName).toBe('Sandbox Borrower');
   const found = await client.findCustomerByMobile('+91 98765 01234');
-  expect(found.data?.mobile ?? found.data?.phone).toContain('9876501234');
+  expect(found.data?.phone).toContain('9876501234');
 });
 
 it('reads one application in detail, and says not found for an unknown id', async () => {
