@@ -18,10 +18,10 @@ import {
 import { deviceStorage, type KeyValueStore } from './keyValueStore';
 import { warnSafely } from './logSafe';
 import { asLoose, firstNonEmpty, firstSet } from './mapping';
-import { errorValueText, parseJsonOrEmpty, replyErrorValue } from './replyText';
+import { errorOrMessage, errorValueText, parseJsonOrEmpty, replyErrorValue } from './replyText';
 import { secureTokenStore } from './secureTokenStore';
 import type { SessionUser } from './sessionTypes';
-import { buildSessionUser, defaultUserRecord } from './sessionUser';
+import { buildSessionUser, defaultUserRecord, parseStoredUser } from './sessionUser';
 import { DASHBOARD_CACHE_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_SESSION_KEY } from './storageKeys';
 import type { ApiTransport, CacheEntry, RequestOptions } from './transport';
 
@@ -286,7 +286,7 @@ export class ShopApiCore implements ApiTransport {
       if (epoch === this.sessionEpoch) {
         if (token) this.token = token;
         if (refresh) this.refreshTokenVal = refresh;
-        if (userText) this.currentUser = JSON.parse(userText) as SessionUser;
+        if (userText) this.currentUser = parseStoredUser(userText);
         if (dashboardText) {
           try {
             this.memoryCache.set('shop_dashboard', { value: JSON.parse(dashboardText), storedAt: Date.now() });
@@ -345,7 +345,7 @@ export class ShopApiCore implements ApiTransport {
     }
 
     if (!reply.ok) {
-      const value = replyErrorValue(parseJsonOrEmpty(reply.text));
+      const value = errorOrMessage(parseJsonOrEmpty(reply.text));
       throw new ApiError(value === undefined ? `Login failed with status ${reply.status}` : errorValueText(value), {
         status: reply.status,
       });
@@ -356,7 +356,7 @@ export class ShopApiCore implements ApiTransport {
     const accessToken = firstSet(b.token, data.token);
     const refreshToken = firstSet(b.refreshToken, data.refreshToken);
     if (typeof accessToken !== 'string' || !accessToken) {
-      const value = replyErrorValue(parsed);
+      const value = errorOrMessage(parsed);
       throw new ApiError(
         value === undefined ? 'Authentication succeeded but no access token was returned.' : errorValueText(value),
       );
@@ -502,8 +502,8 @@ export class ShopApiCore implements ApiTransport {
     const epoch = this.sessionEpoch;
     const stored = await this.storage.getItem(USER_SESSION_KEY);
     if (epoch !== this.sessionEpoch) return this.currentUser ?? defaultUserRecord();
-    if (!stored) return defaultUserRecord();
-    const user = JSON.parse(stored) as SessionUser;
+    const user = stored ? parseStoredUser(stored) : null;
+    if (!user) return defaultUserRecord();
     this.currentUser = user;
     return user;
   }

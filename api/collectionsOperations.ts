@@ -9,6 +9,7 @@ import {
   ZERO_COLLECTIONS,
 } from './collectionsMapping';
 import { isPlainObject, memberOf, recordsOf } from './fieldReaders';
+import { warnSafely } from './logSafe';
 import { firstNonEmpty } from './mapping';
 import type {
   CollectionsOverview,
@@ -90,7 +91,7 @@ export async function getCollectionsOverview(client: CollectionsTransport): Prom
   try {
     return { success: true, data: composeCollectionsOverview({ overduePage, snapshot, receiptCount: receipts.length }) };
   } catch (error) {
-    console.warn('Failed to compile collections overview:', error);
+    warnSafely('Failed to compile collections overview:', error);
     return { success: false, data: { ...ZERO_COLLECTIONS, accounts: [] } };
   }
 }
@@ -109,7 +110,7 @@ export async function getReports(client: ApiTransport): Promise<ApiResult<Settle
     const report = firstNonEmpty(memberOf(payload, 'data'), payload);
     return { success: true, data: isPlainObject(report) ? report : null };
   } catch (error) {
-    console.warn('Failed to fetch shop reports:', error);
+    warnSafely('Failed to fetch shop reports:', error);
     return { success: false, error: errorMessage(error) || 'Failed to fetch shop reports', data: null };
   }
 }

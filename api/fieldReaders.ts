@@ -28,8 +28,11 @@ export function numberOr(value: unknown, fallback: number): number {
   return fallback;
 }
 
+/** A flag field: booleans as sent; a number counts as its truth (a stock flag of 0 is out of stock). */
 export function booleanOr(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number' && !Number.isNaN(value)) return value !== 0;
+  return fallback;
 }
 
 /**

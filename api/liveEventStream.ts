@@ -115,6 +115,15 @@ interface Connection {
   closed: boolean;
 }
 
+/** A reader that fails to abort has nothing left worth closing; the reconnect must still follow. */
+function abortQuietly(handle: StreamHandle | null): void {
+  try {
+    handle?.abort();
+  } catch {
+    // Nothing left to close.
+  }
+}
+
 /**
  * Subscribes `onEvent` to the stream. The first connection is opened before
  * this returns; the returned function ends the subscription for good.
@@ -192,7 +201,7 @@ export function subscribeToLiveEvents(
 
     const refuse = (status: number) => {
       close();
-      connection.handle?.abort();
+      abortQuietly(connection.handle);
       if (status === 401 && token && !renewalTried) {
         renewalTried = true;
         // Renewed elsewhere since this connection took its token: renewing
@@ -204,8 +213,9 @@ export function subscribeToLiveEvents(
       }
     };
 
+    let handle: StreamHandle;
     try {
-      connection.handle = openStream(request, {
+      handle = openStream(request, {
         onResponse(status) {
           if (!isCurrent() || accepted !== null) return;
           accepted = status >= 200 && status < 300;
@@ -227,12 +237,17 @@ export function subscribeToLiveEvents(
           else scheduleReconnect();
         },
       });
-      // Refused or ended while still opening.
-      if (connection.closed) connection.handle.abort();
     } catch {
+      // Nothing was opened, so no failure or end will be reported: one reconnect.
+      // A reader that reported before throwing has already scheduled it.
+      if (connection.closed) return;
       close();
-      scheduleAfterFailure();
+      scheduleReconnect();
+      return;
     }
+    connection.handle = handle;
+    // Refused or ended while still opening.
+    if (connection.closed) abortQuietly(handle);
   }
 
   connect();
@@ -245,11 +260,7 @@ export function subscribeToLiveEvents(
     current = null;
     if (connection) {
       connection.closed = true;
-      try {
-        connection.handle?.abort();
-      } catch {
-        // Nothing left to close.
-      }
+      abortQuietly(connection.handle);
     }
   };
 }

@@ -17,6 +17,12 @@ export function replyErrorValue(body: unknown): unknown {
   return firstNonEmpty(b.error, b.message, asLoose(b.errorDetail).message);
 }
 
+/** Sign-in's own rule: the body's `error`, else its `message`; undefined when neither has a value. */
+export function errorOrMessage(body: unknown): unknown {
+  const b = asLoose(body);
+  return firstNonEmpty(b.error, b.message);
+}
+
 /** Reads text as JSON; text that cannot be read counts as an empty object. */
 export function parseJsonOrEmpty(text: string): unknown {
   try {

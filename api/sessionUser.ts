@@ -59,3 +59,12 @@ export function defaultUserRecord(): SessionUser {
     branchName: '',
   };
 }
+
+/**
+ * The stored user text read back. Unreadable JSON throws (the caller decides);
+ * a value that is not a record (null, a number, a list) counts as no user.
+ */
+export function parseStoredUser(text: string): SessionUser | null {
+  const value: unknown = JSON.parse(text);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SessionUser) : null;
+}

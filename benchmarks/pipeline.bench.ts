@@ -30,13 +30,18 @@ export async function run(): Promise<Record<string, string | number>> {
       await core.request(PATH);
     }
 
-    let started = performance.now();
-    for (let i = 0; i < SEQUENTIAL; i += 1) await (await fetch(sandbox.url + PATH, { headers })).json();
-    const bare = performance.now() - started;
-
-    started = performance.now();
-    for (let i = 0; i < SEQUENTIAL; i += 1) await core.request(PATH);
-    const piped = performance.now() - started;
+    // Alternate blocks so that warm-up and machine noise fall on both sides alike.
+    let bare = 0;
+    let piped = 0;
+    const BLOCK = SEQUENTIAL / 4;
+    for (let block = 0; block < 4; block += 1) {
+      let started = performance.now();
+      for (let i = 0; i < BLOCK; i += 1) await (await fetch(sandbox.url + PATH, { headers })).json();
+      bare += performance.now() - started;
+      started = performance.now();
+      for (let i = 0; i < BLOCK; i += 1) await core.request(PATH);
+      piped += performance.now() - started;
+    }
 
     sandbox.router.log = [];
     await Promise.all(Array.from({ length: CONCURRENT }, () => core.request(PATH)));
