@@ -119,6 +119,8 @@ describe('sign-in', () => {
     ['no e-mail', '', { status: 0 }, 'Please enter both your corporate email and password.'],
     ['a number for a token', DIRECTOR.email, { status: 200, body: { token: 42 } }, 'Authentication succeeded but no access token was returned.'],
     ['no token but a message', DIRECTOR.email, { status: 200, body: { message: 'Account locked' } }, 'Account locked'],
+    ['an error reply with only an error detail', DIRECTOR.email, { status: 500, body: { errorDetail: { message: 'Trace' } } }, 'Login failed with status 500'],
+    ['no token and only an error detail', DIRECTOR.email, { status: 200, body: { errorDetail: { message: 'Trace' } } }, 'Authentication succeeded but no access token was returned.'],
   ])('fails with %s', async (_case, email, reply, message) => {
     const { core } = await tracked({ baseUrl: sandbox.url });
     if (reply.status) sandbox.router.faults.push({ path: '/api/auth/login', ...reply });
@@ -164,6 +166,17 @@ describe('restore', () => {
     expect(core.currentUser).toBeNull();
     expect(core.healthProbe).toBeNull();
     expect(warn).toHaveBeenCalledWith('Shop session init warning:', expect.any(String));
+  });
+
+  it.each(['null', '42', '[]', '"text"'])('treats a stored user %s that is not a record as no user', async (stored) => {
+    const { core, storage } = await tracked({ baseUrl: sandbox.url });
+    storage.entries.set(USER_SESSION_KEY, stored);
+    await expect(core.getCurrentUser()).resolves.toMatchObject({ role: 'shop_admin', roleTitle: 'Store Staff' });
+    expect(core.currentUser).toBeNull();
+
+    const restored = await tracked({ baseUrl: sandbox.url, storage });
+    expect(restored.core.currentUser).toBeNull();
+    expect(restored.core.healthProbe).not.toBeNull();
   });
 });
 

@@ -35,6 +35,9 @@ describe('mapProduct', () => {
       { id: 'p1', name: 'Samsung  Galaxy A55', imeiOrSerialRequired: true, inStock: false },
     ],
     ['without brand and model the name is used', { name: 'Sofa', mrp: 0, sellingPrice: 9 }, { name: 'Sofa', mrp: 0, retailPrice: 9 }],
+    ['a stock flag of 0 is out of stock', { inStock: 0 }, { inStock: false }],
+    ['a stock flag of 1 is in stock', { inStock: 1 }, { inStock: true }],
+    ['an unreadable stock flag takes the default', { inStock: 'no' }, { inStock: true }],
   ];
   it.each(cases)('%s', (...c) => check(c, mapProduct));
 });
@@ -105,6 +108,8 @@ describe('mapNotification', () => {
     ],
     ['without a read flag it is unread', { type: 'PAYMENT' }, { read: false, isRead: false, type: 'PAYMENT' }, ['id', '_id', 'title', 'message', 'referenceId']],
     ['a link without a slash is the reference', { link: 'APP-5' }, { referenceId: 'APP-5' }],
+    ['a numeric read flag counts by its truth', { read: 1 }, { read: true, isRead: true }],
+    ['a read flag of 0 is unread', { read: 0 }, { read: false, isRead: false }],
   ];
   it.each(cases)('%s', (...c) => check(c, mapNotification));
 

@@ -140,7 +140,7 @@ describe('getCollectionsOverview', () => {
     const result = await getCollectionsOverview(client);
     expect(result.success).toBe(false);
     expect(result.data).toMatchObject({ todayCollection: 0, overdueAmount: 0, overdueCount: 0, failedAutoPayCount: 0, accounts: [] });
-    expect(warn).toHaveBeenCalledWith('Failed to compile collections overview:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Failed to compile collections overview:', 'Error: broken snapshot');
     warn.mockRestore();
   });
 });
@@ -172,7 +172,18 @@ describe('getReports', () => {
     server.respond('GET', '/api/shop/reports', { status: 502, text: '<html>Bad gateway</html>' });
     const result = await getReports(client);
     expect(result).toEqual({ success: false, error: `Request failed (502): ${server.url}/api/shop/reports`, data: null });
-    expect(warn).toHaveBeenCalledWith('Failed to fetch shop reports:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Failed to fetch shop reports:', expect.stringContaining('Request failed (502)'));
+    warn.mockRestore();
+  });
+
+  it('never writes a token carried by the failure into the console', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const leaky: CollectionsTransport = {
+      ...client,
+      request: () => Promise.reject(new Error('Network request failed: https://x.test/api/shop/reports?token=sekrit-123')),
+    };
+    expect((await getReports(leaky)).success).toBe(false);
+    expect(warn.mock.calls.flat().map(String).join(' ')).not.toContain('sekrit-123');
     warn.mockRestore();
   });
 

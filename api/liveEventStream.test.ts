@@ -183,18 +183,42 @@ describe('reconnecting', () => {
     expect(reconnectsAfter(reader, 2000)).toBe(true);
   });
 
-  it('treats a reader that throws on opening as a failed connection', () => {
+  it('schedules one reconnect per attempt when the reader throws on opening: 2 s, 3.2 s, 5.1 s', () => {
     const source = fakeSource();
-    let calls = 0;
+    const openedAt: number[] = [];
+    const start = Date.now();
     const open: OpenStream = () => {
-      calls += 1;
+      openedAt.push(Date.now() - start);
       throw new Error('no transport');
     };
     subscribeToLiveEvents(source, jest.fn(), { openStream: open, random: () => 0 });
+    jest.advanceTimersByTime(2000 + 3200 + 5120);
+    expect(openedAt).toEqual([0, 2000, 5200, 10320]);
+  });
+
+  it('still reconnects when a refused connection cannot be aborted', () => {
+    const connections: FakeConnection[] = [];
+    const open: OpenStream = (request, callbacks) => {
+      const connection: FakeConnection = {
+        request,
+        aborted: false,
+        respond: (status) => callbacks.onResponse(status),
+        text: (chunk) => callbacks.onText(chunk),
+        close: (outcome) => callbacks.onClose(outcome),
+      };
+      connections.push(connection);
+      return {
+        abort: () => {
+          throw new Error('already gone');
+        },
+      };
+    };
+    subscribeToLiveEvents(fakeSource({ token: 'good' }), jest.fn(), { openStream: open, random: () => 0 });
+    connections[0].respond(503);
     jest.advanceTimersByTime(3199);
-    expect(calls).toBe(1);
+    expect(connections).toHaveLength(1);
     jest.advanceTimersByTime(1);
-    expect(calls).toBe(2);
+    expect(connections).toHaveLength(2);
   });
 });
 

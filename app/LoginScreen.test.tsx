@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
@@ -86,4 +86,18 @@ it('shows the no-hardware text from the biometric service', async () => {
   expect(await screen.findByText('Unlock with Biometrics')).toBeTruthy();
   fireEvent.press(screen.getByTestId('login.biometric'));
   await waitFor(() => expect(screen.getByText('Biometric hardware is not available on this device.')).toBeTruthy());
+});
+
+it('starts one sign-in when the keyboard submits again while it runs', async () => {
+  let finish: (value: unknown) => void = () => undefined;
+  mockLogin.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('login.email'), 'director@store.in');
+  fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
+  fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+  fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+  fireEvent.press(screen.getByTestId('login.submit'));
+  await act(async () => finish({}));
+  expect(await screen.findByText('Main tabs')).toBeTruthy();
+  expect(mockLogin).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,8 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [biometricStatus, setBiometricStatus] = useState<BiometricStatus | null>(null);
+  // The keyboard's submit key can fire again before the busy button has redrawn.
+  const signingIn = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -57,13 +59,16 @@ export function LoginScreen() {
   );
 
   const handleLogin = async () => {
+    if (signingIn.current) return;
     if (!email.trim() || !password.trim()) {
       setError('Please enter both email and password');
       return;
     }
+    signingIn.current = true;
     setBusy(true);
     setError('');
     const outcome = await runPasswordLogin(email, password, deps);
+    signingIn.current = false;
     setError(outcome.error);
     setBusy(false);
   };

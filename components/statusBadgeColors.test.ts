@@ -25,8 +25,10 @@ describe('getStatusGroup', () => {
     ['', 'neutral'],
     [undefined, 'neutral'],
     [null, 'neutral'],
+    [42, 'neutral'],
+    [{ code: 'APPROVED' }, 'neutral'],
   ])('%p is %p', (status, group) => {
-    expect(getStatusGroup(status)).toBe(group);
+    expect(getStatusGroup(status as string)).toBe(group);
   });
 });
 

@@ -35,7 +35,8 @@ const GROUP_COLORS: Record<StatusGroup, Omit<StatusBadgeColors, 'group'>> = {
 
 /** Colour group of a status code, looked up trimmed and upper-cased. */
 export function getStatusGroup(status: string | null | undefined): StatusGroup {
-  const code = (status ?? '').trim().toUpperCase();
+  // Records come from the server: a status that is not text is no code at all.
+  const code = typeof status === 'string' ? status.trim().toUpperCase() : '';
   return GROUP_BY_CODE.get(code) ?? 'neutral';
 }
 
