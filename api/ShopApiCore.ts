@@ -116,6 +116,11 @@ export class ShopApiCore implements ApiTransport {
    */
   private sessionEpoch = 0;
 
+  /** Changes on every sign-in and sign-out, so background work can tell that its session ended. */
+  get sessionGeneration(): number {
+    return this.sessionEpoch;
+  }
+
   constructor(options: ShopApiCoreOptions = {}) {
     this.baseUrl = options.baseUrl ?? API_BASE_URL;
     this.candidateApiUrls = options.candidateUrls ?? CANDIDATE_API_URLS;

@@ -191,6 +191,29 @@ describe('getDashboard stale-then-fresh', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('does not enter a device copy read while the session changed', async () => {
+    storage.entries.set(DASHBOARD_CACHE_KEY, JSON.stringify(snapshotWith('Previous store')));
+    const memoryCache = new Map<string, CacheEntry>();
+    let generation = 1;
+    const changing: ApiTransport = {
+      memoryCache,
+      get sessionGeneration() {
+        return generation;
+      },
+      request: async () => dashboardReply({ activeLoans: 2 }).body.data,
+    };
+    const slowStore: KeyValueStore = {
+      ...storage,
+      getItem: async (key) => {
+        generation += 1; // signed out while the device copy was being read
+        return storage.getItem(key);
+      },
+    };
+    const snapshot = await getDashboard(changing, undefined, slowStore);
+    expect(snapshot.shopName).toBe('Metro Mobiles');
+    expect((memoryCache.get(DASHBOARD_MEMORY_KEY)?.value as DashboardSnapshot).shopName).toBe('Metro Mobiles');
+  });
+
   it('reads a damaged device copy safely: missing counters are 0 and missing lists empty', async () => {
     storage.entries.set(DASHBOARD_CACHE_KEY, JSON.stringify({ shopName: 'Old build', stats: { kpis: { activeLoans: 3 } } }));
     const snapshot = await getDashboard(stalledTransport(), undefined, storage);

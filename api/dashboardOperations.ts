@@ -136,8 +136,10 @@ export async function getDashboard(
     return inMemory;
   }
 
+  const generation = client.sessionGeneration;
   const stored = await readStoredSnapshot(storage);
-  if (stored) {
+  // A sign-out or new sign-in during the read: the copy belongs to the ended session.
+  if (stored && client.sessionGeneration === generation) {
     client.memoryCache.set(DASHBOARD_MEMORY_KEY, { value: stored, storedAt: Date.now() });
     fetchFresh(client, storage).then(
       (fresh) => deliverFresh(onFresh, fresh),

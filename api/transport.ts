@@ -27,6 +27,8 @@ export interface ApiTransport {
   memoryCache: Map<string, CacheEntry>;
   /** The signed-in user held in memory, or null. (Optional so that test transports may leave it out.) */
   readonly currentUser?: SessionUser | null;
+  /** Changes on every sign-in and sign-out; absent on test transports without sessions. */
+  readonly sessionGeneration?: number;
   /** The signed-in user (memory, else device storage), or the default record when nobody is signed in. */
   getCurrentUser?(): Promise<SessionUser>;
 }

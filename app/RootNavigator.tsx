@@ -2,6 +2,7 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { biometricService } from '../api/biometricService';
 import { shopApiClient } from '../api/ShopApiClient';
 import { colors } from '../theme/colors';
 import type { RootStackParamList } from './routes';
@@ -15,7 +16,10 @@ export function RootNavigator() {
 
   useEffect(() => {
     let alive = true;
-    decideInitialRoute({ getToken: () => shopApiClient.getToken() }).then((route) => {
+    decideInitialRoute({
+      getToken: () => shopApiClient.getToken(),
+      requiresBiometricUnlock: () => biometricService.shouldGateStartup(),
+    }).then((route) => {
       if (alive) setInitialRoute(route);
     });
     return () => {

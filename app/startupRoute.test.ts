@@ -2,15 +2,25 @@ import { decideInitialRoute } from './startupRoute';
 
 describe('decideInitialRoute', () => {
   it.each([
-    ['a stored token', 'tok', 'MainTabs'],
-    ['no token', null, 'Login'],
-    ['an undefined token', undefined, 'Login'],
-    ['an empty token', '', 'Login'],
-  ])('opens the right screen with %s', async (_label, token, expected) => {
-    await expect(decideInitialRoute({ getToken: async () => token })).resolves.toBe(expected);
+    ['a stored token', 'tok', false, 'MainTabs'],
+    ['no token', null, false, 'Login'],
+    ['an empty token', '', false, 'Login'],
+    ['a token with the biometric switch on and enrolled', 'tok', true, 'Login'],
+    ['no token with the biometric switch on', null, true, 'Login'],
+  ])('opens the right screen with %s', async (_label, token, gate, expected) => {
+    const route = await decideInitialRoute({
+      getToken: async () => token,
+      requiresBiometricUnlock: async () => gate,
+    });
+    expect(route).toBe(expected);
   });
 
-  it('opens Login when the token read fails', async () => {
-    await expect(decideInitialRoute({ getToken: () => Promise.reject(new Error('x')) })).resolves.toBe('Login');
+  it('opens Login when the token read fails, and MainTabs when only the biometric check fails', async () => {
+    await expect(
+      decideInitialRoute({ getToken: () => Promise.reject(new Error('x')), requiresBiometricUnlock: async () => false }),
+    ).resolves.toBe('Login');
+    await expect(
+      decideInitialRoute({ getToken: async () => 't', requiresBiometricUnlock: () => Promise.reject(new Error('x')) }),
+    ).resolves.toBe('MainTabs');
   });
 });

@@ -3,17 +3,27 @@ export type InitialRoute = 'MainTabs' | 'Login';
 export interface StartupChecks {
   /** The stored access token (memory, else device storage); not validated. */
   getToken(): Promise<string | null | undefined>;
+  /** True when the biometric-unlock switch is on and the device has enrolled biometrics. */
+  requiresBiometricUnlock(): Promise<boolean>;
 }
 
 /**
- * Decides the first screen once per start: a stored token opens the main
- * tabs, without asking the server; no token, or a failing read, opens the
- * sign-in screen.
+ * Decides the first screen once per start. A stored token opens the main
+ * tabs, unless the store requires a biometric unlock: then the sign-in
+ * screen opens and its biometric button resumes the stored session.
  */
 export async function decideInitialRoute(checks: StartupChecks): Promise<InitialRoute> {
+  let token: string | null | undefined;
   try {
-    return (await checks.getToken()) ? 'MainTabs' : 'Login';
+    token = await checks.getToken();
   } catch {
     return 'Login';
   }
+  if (!token) return 'Login';
+  try {
+    if (await checks.requiresBiometricUnlock()) return 'Login';
+  } catch {
+    // An unreadable switch or sensor must not lock staff out of a stored session.
+  }
+  return 'MainTabs';
 }
