@@ -5,6 +5,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createLoopbackTransport, type LoopbackTransport } from './loopbackTransport';
+
 export interface FixtureRequest {
   method: string;
   path: string;
@@ -86,5 +88,40 @@ export async function startFixtureServer(): Promise<FixtureServer> {
         server.closeAllConnections();
         server.close(() => done());
       }),
+  };
+}
+
+export interface FixtureHarness {
+  readonly server: FixtureServer;
+  readonly client: LoopbackTransport;
+  /** The last request the server received. */
+  last(): FixtureRequest;
+}
+
+/**
+ * Starts one fixture server for the test file, with a loopback transport to
+ * it, and forgets its scripted replies before each test.
+ */
+export function withFixtureServer(): FixtureHarness {
+  let server: FixtureServer | undefined;
+  let client: LoopbackTransport | undefined;
+  beforeAll(async () => {
+    server = await startFixtureServer();
+    client = createLoopbackTransport(server.url);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => server?.reset());
+  const started = () => {
+    if (!server || !client) throw new Error('fixture server not started');
+    return { server, client };
+  };
+  return {
+    get server() {
+      return started().server;
+    },
+    get client() {
+      return started().client;
+    },
+    last: () => started().server.requests[started().server.requests.length - 1],
   };
 }
