@@ -12,8 +12,8 @@ function read(file) {
 function countPlaywright(report) {
   const totals = { passed: 0, failed: 0, skipped: 0 };
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests ?? []) {
         if (test.status === 'skipped') totals.skipped += 1;
         else if (test.status === 'expected' || test.status === 'flaky') totals.passed += 1;
         else totals.failed += 1;
