@@ -25,7 +25,7 @@ import {
   toggleView,
 } from './datePickerLogic';
 import type { DatePickerView, PickedDate } from './datePickerLogic';
-import { getFieldFootnote } from './fieldLook';
+import { FieldFrame } from './FieldFrame';
 
 export interface DatePickerFieldProps {
   label: string;
@@ -70,7 +70,6 @@ export function DatePickerField({
   const newestYear = maxYear ?? now.getFullYear();
   const hasValue = typeof value === 'string' && value !== '';
   const shown = displayText(value, isDob, now);
-  const footnote = getFieldFootnote(error, helperText);
   const borderColor = hasValue ? colors.primary : error ? colors.danger : colors.border;
 
   const handleOpen = () => {
@@ -90,13 +89,14 @@ export function DatePickerField({
   const selectedDay = highlightedDay(picked);
 
   return (
-    <View style={[styles.field, containerStyle]}>
-      <View style={styles.labelRow}>
-        <Text style={styles.label}>
-          {label}
-          {required ? <Text style={styles.required}> *</Text> : null}
-        </Text>
-      </View>
+    <FieldFrame
+      label={label}
+      required={required}
+      error={error}
+      helperText={helperText}
+      containerStyle={containerStyle}
+      testID={testID}
+    >
       <Pressable
         onPress={handleOpen}
         accessibilityRole="button"
@@ -109,11 +109,6 @@ export function DatePickerField({
           {shown ?? placeholder}
         </Text>
       </Pressable>
-      {footnote ? (
-        <Text style={footnote.kind === 'error' ? styles.error : styles.helper} testID={`${testID}.${footnote.kind}`}>
-          {footnote.text}
-        </Text>
-      ) : null}
 
       <Modal visible={open} transparent animationType="fade" onRequestClose={handleClose} testID={`${testID}.modal`}>
         <View style={styles.backdrop}>
@@ -287,15 +282,11 @@ export function DatePickerField({
           </View>
         </View>
       </Modal>
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: spacing.base },
-  labelRow: { flexDirection: 'row', marginBottom: 6 },
-  label: { fontSize: 13, fontWeight: '600', color: colors.textPrimary },
-  required: { fontWeight: '700', color: colors.danger },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -310,8 +301,6 @@ const styles = StyleSheet.create({
   boxText: { flex: 1, fontSize: 14 },
   boxTextSet: { fontWeight: '500', color: colors.textPrimary },
   boxTextEmpty: { fontWeight: '400', color: colors.textMuted },
-  error: { fontSize: 11, fontWeight: '500', color: colors.danger, marginTop: spacing.xs },
-  helper: { fontSize: 11, color: colors.textMuted, marginTop: spacing.xs },
 
   backdrop: {
     flex: 1,

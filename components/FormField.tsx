@@ -4,7 +4,8 @@ import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-nati
 
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
-import { getFieldFootnote, getFormFieldBoxColors } from './fieldLook';
+import { FieldFrame } from './FieldFrame';
+import { getFormFieldBoxColors } from './fieldLook';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -35,17 +36,17 @@ export function FormField({
   ...inputProps
 }: FormFieldProps) {
   const box = getFormFieldBoxColors(error, inputProps.editable);
-  const footnote = getFieldFootnote(error, helperText);
   const baseId = inputProps.testID;
 
   return (
-    <View style={[styles.field, containerStyle]}>
-      <View style={styles.labelRow}>
-        <Text style={styles.label}>
-          {label}
-          {required ? <Text style={styles.required}> *</Text> : null}
-        </Text>
-      </View>
+    <FieldFrame
+      label={label}
+      required={required}
+      error={error}
+      helperText={helperText}
+      containerStyle={containerStyle}
+      testID={baseId}
+    >
       <View style={[styles.box, box]} testID={baseId ? `${baseId}.box` : undefined}>
         {prefix !== undefined && prefix !== null && prefix !== false ? (
           <View style={styles.prefix}>{isText(prefix) ? <Text style={styles.prefixText}>{prefix}</Text> : prefix}</View>
@@ -59,23 +60,11 @@ export function FormField({
           <View style={styles.suffix}>{isText(suffix) ? <Text style={styles.suffixText}>{suffix}</Text> : suffix}</View>
         ) : null}
       </View>
-      {footnote ? (
-        <Text
-          style={footnote.kind === 'error' ? styles.error : styles.helper}
-          testID={baseId ? `${baseId}.${footnote.kind}` : undefined}
-        >
-          {footnote.text}
-        </Text>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: spacing.base },
-  labelRow: { flexDirection: 'row', marginBottom: 6 },
-  label: { fontSize: 13, fontWeight: '600', color: colors.textPrimary },
-  required: { fontWeight: '700', color: colors.danger },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,6 +78,4 @@ const styles = StyleSheet.create({
   suffix: { marginLeft: spacing.sm },
   suffixText: { fontSize: 13, fontWeight: '500', color: colors.textSecondary },
   input: { flex: 1, fontSize: 14, color: colors.textPrimary, paddingVertical: spacing.sm },
-  error: { fontSize: 11, fontWeight: '500', color: colors.danger, marginTop: spacing.xs },
-  helper: { fontSize: 11, color: colors.textMuted, marginTop: spacing.xs },
 });
