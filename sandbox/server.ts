@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { createAuthStore } from './auth';
 import type { SandboxContext, SandboxOptions } from './context';
@@ -93,7 +93,8 @@ function serveStatic(dir: string, urlPath: string, res: import('node:http').Serv
     return false;
   }
   let file = normalize(join(root, rel));
-  if (!file.startsWith(root)) return false;
+  // A sibling folder sharing the prefix (dist-bench beside dist) is outside too.
+  if (file !== root && !file.startsWith(root + sep)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   if (!existsSync(file)) return false;
   res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
