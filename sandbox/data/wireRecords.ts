@@ -133,8 +133,9 @@ export function productWire(p: ProductRecord): JsonObject {
   o.model = p.model;
   if (v === 2) o.name = `${p.brand} ${p.model}`;
   o.category = p.category;
-  if (v !== 1) o.mrp = p.mrp;
-  // Second form: the selling price alone; both-names form: under its older name.
+  // Second form: the selling price alone, which the app then also takes as the MRP, so it
+  // leaves the MRP out only where the two are equal. Both-names form: the price under its older name.
+  if (v !== 1 || p.mrp !== p.sellingPrice) o.mrp = p.mrp;
   o[v === 2 ? 'retailPrice' : 'sellingPrice'] = p.sellingPrice;
   o.minDownPaymentPercent = p.minDownPaymentPercent;
   o.maxTenureMonths = p.maxTenureMonths;

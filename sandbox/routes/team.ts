@@ -99,7 +99,8 @@ export function registerTeamRoutes(router: Router, ctx: SandboxContext): void {
       branch.code = `BR-${String(n).padStart(2, '0')}`;
     }
     store.branches.push(branch);
-    return ok(branchOut(store, branch), 201);
+    // The app reads a new branch under the first names only (code, name, mobile, manager).
+    return ok(branchWire({ ...branch, variant: 0 }, figures(store, branch)), 201);
   });
 
   route('PATCH', '/api/shop/branches/:id', (req, _user, store) => {
@@ -147,12 +148,13 @@ export function registerTeamRoutes(router: Router, ctx: SandboxContext): void {
     return ok({ staff, total: staff.length });
   });
 
-  route('POST', '/api/shop/staff', (req, _user, store) => {
+  route('POST', '/api/shop/staff', (req, user, store) => {
     const body = record(req.body);
     const name = firstText(body, 'name', 'fullName');
     const email = text(body.email).toLowerCase();
     const role = text(body.role) || 'branch_staff';
-    const branchId = text(body.branchId);
+    // The app sends no branch when the form has none; the member then joins the adding user's branch.
+    const branchId = text(body.branchId) || user.branchId;
     if (!name) return fail(400, 'Staff name is required');
     if (!EMAIL.test(email)) return fail(400, 'A valid e-mail address is required');
     if (!ROLES.includes(role)) return fail(400, `Unknown role ${role}`);
