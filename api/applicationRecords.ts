@@ -228,44 +228,18 @@ export interface WizardFallbackProduct {
   mrp: number;
 }
 
-/** The complete application the wizard submits. */
-export interface ApplicationSubmission {
+/** The complete application the wizard submits: the draft without its server-copy id, plus the rest. */
+export interface ApplicationSubmission extends Omit<ApplicationDraft, 'serverDraftId'> {
   id?: string;
   discardDraftId?: string;
-  customerId: string;
-  customerName: string;
-  customerPhone: string;
   product: Product | WizardFallbackProduct;
-  productName: string;
-  productCategory: string;
-  productPrice: number;
   baseDownPayment: number;
   additionalDownPayment: number;
   finalDownPayment: number;
-  downPayment: number;
-  downPaymentAmount: number;
-  downPaymentStatus: 'COLLECTED' | 'PENDING';
-  downPaymentCollectedAt?: string;
-  downPaymentReceipt?: string;
   loanAmount: number;
-  financeAmount: number;
   customerFinanceLimit: number;
-  tenureMonths: number;
-  interestRate: number;
-  monthlyEmi: number;
-  processingFee: number;
-  serialOrImei: string;
-  invoiceNumber?: string;
-  serialProofUrl?: string;
-  branchId: string;
-  branchName: string;
-  staffName: string;
   emiSchedule: EmiInstallment[];
-  downPaymentDetails: DownPaymentDetails;
-  eMandateDetails: EMandateDetails;
   mandateSetup: MandateSetup;
-  agreementStatus: 'ACKNOWLEDGED' | 'PENDING';
-  agreementAcknowledgedAt?: string;
   documents: ApplicationDocumentRef[];
 }
 

@@ -56,10 +56,3 @@ export type RootStackParamList = {
 export type StackRouteName = keyof RootStackParamList;
 export type TabRouteName = keyof MainTabParamList;
 
-/** The tab route of each screen that is registered both as a tab and as a stack route. */
-export const TAB_ROUTE_OF_SCREEN = {
-  ApplicationsListScreen: 'ApplicationsTab',
-  CustomersListScreen: 'CustomersTab',
-  POSDeskScreen: 'DeskTab',
-  ShopCollectionsScreen: 'CollectionsTab',
-} as const satisfies Record<string, TabRouteName>;
