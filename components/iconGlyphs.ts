@@ -1,12 +1,13 @@
 // The glyphs the app draws, by name, with their code points in the line-icon
 // font. Only these ship: a name that is not listed here is a type error.
-// `node scripts/icon-glyph.js <name>...` prints the line to add for a new one.
+// `node scripts/icon-glyph.js <name>...` adds new ones.
 export const FONT_GLYPHS = {
   add: 61699,
   'alert-circle': 61715,
   'arrow-back': 61735,
   'calculator-outline': 61901,
   'calendar-outline': 61910,
+  'camera-outline': 61916,
   'card-outline': 61928,
   checkmark: 61981,
   'checkmark-circle': 61982,
@@ -22,7 +23,9 @@ export const FONT_GLYPHS = {
   'eye-off-outline': 62184,
   'eye-outline': 62186,
   'finger-print': 62215,
+  'flask-outline': 62240,
   'folder-open-outline': 62247,
+  'images-outline': 62354,
   'information-circle': 62360,
   'lock-closed-outline': 62408,
   'mail-outline': 62516,
@@ -36,6 +39,7 @@ export const FONT_GLYPHS = {
   storefront: 62887,
   'storefront-outline': 62888,
   'time-outline': 62942,
+  'trash-outline': 62966,
   'warning-outline': 63017,
 } as const;
 

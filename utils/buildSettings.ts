@@ -1,10 +1,7 @@
 // Settings of the feature screens, fixed when the app is built (Expo inlines
 // each literal EXPO_PUBLIC_… read). Nothing secret lives here.
 
-/** A development build or one made for the local sandbox: test shortcuts are offered only there. */
-export function isDevOrSandboxBuild(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_SANDBOX_BUILD === '1';
-}
+export { isDevOrSandboxBuild } from '../api/config';
 
 /** Host of the messenger's click-to-chat links. */
 export const MESSENGER_LINK_HOST = process.env.EXPO_PUBLIC_MESSENGER_LINK_HOST || 'wa.me';
