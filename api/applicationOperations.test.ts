@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ApiError } from './apiError';
 import type { ApplicationSubmission, DraftSyncRecord, MandateRequest } from './applicationRecords';
 import {
   APPLICATIONS_CACHE_KEY,
@@ -34,7 +35,7 @@ beforeEach(() => {
 });
 
 const lastRequest = () => server.requests[server.requests.length - 1];
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const flush = () => client.idle();
 
 describe('getApplications', () => {
   it('form-encodes status and search, in that order', async () => {
@@ -250,6 +251,16 @@ describe('writes', () => {
     server.respond('DELETE', '/api/shop/applications/DR%201', { body: { data: { deleted: true } } });
     await expect(deleteApplication(client, 'DR 1')).resolves.toEqual({ success: true });
     expect(lastRequest().method).toBe('DELETE');
+  });
+
+  it.each([
+    ['..', () => markDelivered(client, '..', { invoiceNumber: 'I', serialOrImei: 'S', deliveryNotes: '' })],
+    ['..', () => deleteApplication(client, '..')],
+    ['.', () => deleteApplication(client, '.')],
+    ['an absent id', () => deleteApplication(client, undefined as unknown as string)],
+  ])('refuses %s as an application id and sends nothing', async (_id, call) => {
+    await expect(call()).rejects.toThrow(ApiError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each([

@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+const flush = () => client.idle();
 const dashboardReply = (kpis: Record<string, number>, extra: object = {}) => ({
   body: { data: { shopId: 'SH1', shopName: 'Metro Mobiles', stats: { kpis }, ...extra } },
 });
