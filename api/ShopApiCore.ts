@@ -19,7 +19,7 @@ import {
 import { deviceStorage, type KeyValueStore } from './keyValueStore';
 import { warnSafely } from './logSafe';
 import { asLoose, firstNonEmpty, firstSet } from './mapping';
-import { errorOrMessage, errorValueText, parseJsonOrEmpty, replyErrorValue } from './replyText';
+import { errorOrMessage, errorValueText, parseJsonOrEmpty, parseReplyJson, replyErrorValue } from './replyText';
 import { secureTokenStore } from './secureTokenStore';
 import type { SessionUser } from './sessionTypes';
 import { buildSessionUser, defaultUserRecord, parseStoredUser, renewedSessionUser } from './sessionUser';
@@ -366,7 +366,7 @@ export class ShopApiCore implements ApiTransport {
     for (const base of this.candidateApiUrls) {
       try {
         const reply = await timedExchange(this.fetchImpl, `${base}/api/health`, { method: 'GET' }, this.timings.probeMs);
-        if (reply.ok && asLoose(JSON.parse(reply.text)).database === 'connected') {
+        if (reply.ok && asLoose(parseReplyJson(reply.text)).database === 'connected') {
           this.baseUrl = base;
           return;
         }
@@ -653,7 +653,7 @@ function payloadOf(reply: ExchangeReply, isWrite: boolean): unknown {
   if (reply.text.trim() === '') return undefined;
   let body: unknown;
   try {
-    body = JSON.parse(reply.text);
+    body = parseReplyJson(reply.text);
   } catch (error) {
     throw new ApiError(UNREADABLE_REPLY_TEXT, { status: reply.status, possiblyDelivered: isWrite, cause: error });
   }
@@ -667,7 +667,7 @@ function payloadOf(reply: ExchangeReply, isWrite: boolean): unknown {
 function readJson(text: string): { value: unknown } | undefined {
   if (text.trim() === '') return undefined;
   try {
-    return { value: JSON.parse(text) };
+    return { value: parseReplyJson(text) };
   } catch {
     return undefined;
   }
