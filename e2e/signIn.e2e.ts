@@ -50,3 +50,30 @@ test('a closed tab forgets the session: another tab of the same browser starts a
   await again.goto('/');
   await expect(again.getByText('Sign in to Merchant Portal')).toBeVisible();
 });
+
+test('a session the server will not renew returns to sign-in with the reason', async ({ page, request }) => {
+  const director = account('shop_admin');
+  await page.goto('/');
+  await signIn(page, director.email, director.password);
+  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+  // The next use of the session meets an expired token and a refused renewal.
+  await request.post('/__control/faults', { data: { path: '/api/events/stream', status: 401, body: { error: 'Token expired or invalid' } } });
+  await request.post('/__control/faults', { data: { path: '/api/auth/refresh', status: 401, body: { error: 'Refresh token invalid or already used' } } });
+  await page.reload();
+  await expect(page.getByTestId('login.error')).toHaveText('Your session has ended. Please sign in again.');
+});
+
+test('the live-event stream opens only once someone has signed in, with their token', async ({ page, request }) => {
+  const streamRequests = async () => {
+    const log = (await (await request.get('/__control/log')).json()) as { path: string; query: string }[];
+    return log.filter((entry) => entry.path === '/api/events/stream');
+  };
+  const director = account('shop_admin');
+  await page.goto('/');
+  await expect(page.getByTestId('login.submit')).toBeVisible();
+  expect(await streamRequests()).toHaveLength(0);
+  await signIn(page, director.email, director.password);
+  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+  await expect.poll(async () => (await streamRequests()).length).toBeGreaterThan(0);
+  expect((await streamRequests()).every((entry) => entry.query.startsWith('?token='))).toBe(true);
+});
