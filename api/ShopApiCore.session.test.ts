@@ -327,17 +327,21 @@ describe('sign-out and the next sign-in', () => {
     sandbox.router.faults.push({ path: '/api/auth/refresh', delayMs: 200, times: 1 });
     const renewing = rejectionOf(core.request('/api/test/ping'));
     await waitFor(() => logOf('/api/auth/refresh').length === 1);
+    const renewal = core.refreshPromise;
     await core.logout();
     expect((await renewing).message).toBe(SESSION_CHANGED_TEXT);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // The held renewal's reply has arrived and been dealt with.
+    await expect(renewal).resolves.toEqual({ kind: 'stale' });
     expect([core.token, core.refreshTokenVal, core.currentUser]).toEqual([null, null, null]);
     expect(secure.entries.size).toBe(0);
     expect(storage.entries.has(USER_SESSION_KEY)).toBe(false);
 
     await core.login(DIRECTOR.email, DIRECTOR.password);
     sandbox.router.faults.push({ path: '/api/test/ping', delayMs: 150, times: 1 });
+    const pingsBefore = logOf('/api/test/ping').length;
     const reading = rejectionOf(core.request('/api/test/ping'));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The read has reached the server, which holds it.
+    await waitFor(() => logOf('/api/test/ping').length > pingsBefore);
     await core.logout();
     expect((await reading).message).toBe(SESSION_CHANGED_TEXT);
   });
