@@ -22,6 +22,8 @@ describe('log-safe error text', () => {
     ['retry with Basic dXNlcjpwYXNzd29yZA== later', 'retry with Basic [redacted] later'],
     ['password=hunter2&user=ravi', 'password=[redacted]&user=ravi'],
     ['https://h/cb#access_token=tok123&state=s', 'https://h/cb#access_token=[redacted]&state=s'],
+    // a reply body as the message of a thrown object: its secret member comes first
+    ['{"message":"{\\"pin\\":\\"7391\\",\\"b\\":1}"}', '{"message":"{\\"pin\\":\\"[redacted]\\",\\"b\\":1}"}'],
   ])('%s', (input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });

@@ -34,13 +34,22 @@ function looksLikeCredentials(value: string): boolean {
   return /[0-9+/=]/.test(value) || /[A-Z]/.test(value.slice(1));
 }
 
+/**
+ * Masks the values of secret JSON members. The text value of any other member
+ * is searched too: it may hold JSON text of its own (an error object whose
+ * message is a reply body), whose first member would otherwise be taken for
+ * the end of the outer value.
+ */
+function maskMembers(text: string): string {
+  return text.replace(MEMBER, (whole: string, head: string, key: string, value: string) => {
+    const quote = /^\\*"/.exec(value)?.[0] ?? '';
+    if (!isSecretKey(key)) return quote ? `${head}${maskMembers(value)}` : whole;
+    return `${head}${quote}${MASK}${quote}`;
+  });
+}
+
 export function redactSecrets(text: string): string {
-  return text
-    .replace(MEMBER, (whole: string, head: string, key: string, value: string) => {
-      if (!isSecretKey(key)) return whole;
-      const quote = /^\\*"/.exec(value)?.[0] ?? '';
-      return `${head}${quote}${MASK}${quote}`;
-    })
+  return maskMembers(text)
     .replace(PARAMETER, (whole: string, lead: string, key: string) => (isSecretKey(key) ? `${lead}${key}=${MASK}` : whole))
     .replace(AUTH_HEADER, (_whole: string, head: string, scheme: string | undefined) => `${head}${scheme ? `${scheme} ` : ''}${MASK}`)
     .replace(BEARER, `$1${MASK}`)
