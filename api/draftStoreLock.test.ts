@@ -34,6 +34,16 @@ describe('the browser lock', () => {
     expect(request).toHaveBeenCalledWith('drafts', expect.any(Function));
   });
 
+  it('passes on a failure of the task itself, and runs the task in this tab when the API refuses the lock', async () => {
+    const request = jest.fn((_name: string, task: () => Promise<unknown>) => task());
+    Object.defineProperty(globalThis, 'navigator', { value: { locks: { request } }, configurable: true, writable: true });
+    await expect(webLock('drafts', () => Promise.reject(new Error('task failed')))).rejects.toThrow('task failed');
+    request.mockImplementationOnce(() => Promise.reject(new Error('SecurityError')));
+    const task = jest.fn(async () => 9);
+    await expect(webLock('drafts', task)).resolves.toBe(9);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
   it('falls back to this tab alone without the API', async () => {
     Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true, writable: true });
     await expect(webLock('drafts', async () => 8)).resolves.toBe(8);

@@ -13,7 +13,18 @@ function lockManager(): LockManagerLike | undefined {
   return typeof locks?.request === 'function' ? locks : undefined;
 }
 
-export const draftStoreLock: ExclusiveLock = (name, task) => {
+export const draftStoreLock: ExclusiveLock = async (name, task) => {
   const locks = lockManager();
-  return locks ? locks.request(name, task) : inProcessLock(name, task);
+  if (!locks) return inProcessLock(name, task);
+  let started = false;
+  try {
+    return await locks.request(name, () => {
+      started = true;
+      return task();
+    });
+  } catch (error) {
+    // Refused before the task ran (a document without lock access): this tab alone.
+    if (!started) return inProcessLock(name, task);
+    throw error;
+  }
 };
