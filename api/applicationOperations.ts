@@ -26,7 +26,7 @@ import { asLoose, firstNonEmpty, isNonEmpty, type Loose } from './mapping';
 import { pathSegment } from './paths';
 import { financeRulesOf, mandateResultOf } from './replyShapes';
 import type { FinanceRules } from './storeRecords';
-import type { ApiTransport } from './transport';
+import type { ApiTransport, RequestOptions } from './transport';
 
 /** Memory-cache key of the unfiltered applications list. */
 export const APPLICATIONS_CACHE_KEY = 'shop_apps_default';
@@ -66,8 +66,14 @@ function writeResult(client: ApiTransport, raw: unknown): ApiResult<FinanceAppli
   return isPlainObject(raw) ? { success: true, data: mapFor(client, raw) } : { success: true };
 }
 
-function post(client: ApiTransport, path: string, body: unknown, method = 'POST'): Promise<unknown> {
-  return client.request(path, { method, body: JSON.stringify(body) });
+function post(
+  client: ApiTransport,
+  path: string,
+  body: unknown,
+  method = 'POST',
+  options: Pick<RequestOptions, 'idempotencyKey'> = {},
+): Promise<unknown> {
+  return client.request(path, { ...options, method, body: JSON.stringify(body) });
 }
 
 // ------------------------------------------------------------ the list
@@ -207,8 +213,9 @@ export async function createApplication(
 export async function saveDraftApplication(
   client: ApiTransport,
   draft: ApplicationDraft | ServerDraftBody | DraftSyncRecord,
+  options: Pick<RequestOptions, 'idempotencyKey'> = {},
 ): Promise<ApiResult<FinanceApplication>> {
-  const payload = await post(client, APPLICATIONS_PATH, applicationBody(draft, 'draft'));
+  const payload = await post(client, APPLICATIONS_PATH, applicationBody(draft, 'draft'), 'POST', options);
   return writeResult(client, memberElse(payload, 'application'));
 }
 

@@ -12,12 +12,6 @@ export interface LoopbackTransport extends ApiTransport {
   baseUrl: string;
   /** Settable in tests: the user the mappers read for store and branch fallbacks. */
   currentUser?: SessionUser | null;
-  /**
-   * Settles once every request made so far (and any started while waiting)
-   * has settled and the work chained on their outcomes has run, so a test
-   * can wait for a background read without waiting on the clock.
-   */
-  idle(): Promise<void>;
 }
 
 function errorText(body: unknown, status: number, url: string): string {
@@ -56,48 +50,32 @@ function exchange(url: string, init: Exchange): Promise<{ status: number; text: 
 
 export function createLoopbackTransport(baseUrl: string): LoopbackTransport {
   const memoryCache = new Map<string, CacheEntry>();
-  const pending = new Set<Promise<unknown>>();
-  const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
   return {
     baseUrl,
     memoryCache,
-    async idle(): Promise<void> {
-      do {
-        await Promise.allSettled([...pending]);
-        await nextTurn();
-      } while (pending.size > 0);
-    },
-    request(path: string, options: RequestOptions = {}): Promise<unknown> {
-      const sent = send(path, options);
-      pending.add(sent);
-      const forget = () => pending.delete(sent);
-      sent.then(forget, forget);
-      return sent;
+    async request(path: string, options: RequestOptions = {}): Promise<unknown> {
+      const url = baseUrl + (path.startsWith('/') ? path : `/${path}`);
+      const response = await exchange(url, {
+        method: (options.method ?? 'GET').toUpperCase(),
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer test-token', ...options.headers },
+        body: options.body,
+      });
+      const text = response.text;
+      if (response.status < 200 || response.status > 299) {
+        let body: unknown = {};
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = {};
+        }
+        throw new ApiError(errorText(body, response.status, url), { status: response.status });
+      }
+      if (text.trim() === '') return undefined;
+      const body: unknown = JSON.parse(text);
+      if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'data' in body) {
+        return (body as { data: unknown }).data;
+      }
+      return body;
     },
   };
-
-  async function send(path: string, options: RequestOptions): Promise<unknown> {
-    const url = baseUrl + (path.startsWith('/') ? path : `/${path}`);
-    const response = await exchange(url, {
-      method: (options.method ?? 'GET').toUpperCase(),
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer test-token', ...options.headers },
-      body: options.body,
-    });
-    const text = response.text;
-    if (response.status < 200 || response.status > 299) {
-      let body: unknown = {};
-      try {
-        body = JSON.parse(text);
-      } catch {
-        body = {};
-      }
-      throw new ApiError(errorText(body, response.status, url), { status: response.status });
-    }
-    if (text.trim() === '') return undefined;
-    const body: unknown = JSON.parse(text);
-    if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'data' in body) {
-      return (body as { data: unknown }).data;
-    }
-    return body;
-  }
 }
