@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from './LoginScreen';
 import { MainTabNavigator } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
@@ -16,7 +17,7 @@ export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScr
   { name: 'ApplicationsList', component: createPlaceholderScreen('Applications') },
   { name: 'ApplicationDetail', component: createPlaceholderScreen('Application Detail') },
   { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
-  { name: 'CustomersList', component: createPlaceholderScreen('Customers') },
+  { name: 'CustomersList', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
   { name: 'CustomerDetail', component: createPlaceholderScreen('Customer Profile') },
   { name: 'NewCustomer', component: createPlaceholderScreen('Onboard Customer') },
   { name: 'POSDesk', component: createPlaceholderScreen('Counter Desk') },
