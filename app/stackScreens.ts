@@ -18,7 +18,7 @@ export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScr
   { name: 'ApplicationDetail', component: createPlaceholderScreen('Application Detail') },
   { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
   { name: 'CustomersList', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
-  { name: 'CustomerDetail', component: createPlaceholderScreen('Customer Profile') },
+  { name: 'CustomerDetail', component: lazyScreen(() => import('../customers/CustomerDetailScreen').then((m) => m.CustomerDetailScreen)) },
   { name: 'NewCustomer', component: createPlaceholderScreen('Onboard Customer') },
   { name: 'POSDesk', component: createPlaceholderScreen('Counter Desk') },
   { name: 'DownPayments', component: createPlaceholderScreen('Counter Receipt History') },
