@@ -19,7 +19,7 @@ export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScr
   { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
   { name: 'CustomersList', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
   { name: 'CustomerDetail', component: lazyScreen(() => import('../customers/CustomerDetailScreen').then((m) => m.CustomerDetailScreen)) },
-  { name: 'NewCustomer', component: createPlaceholderScreen('Onboard Customer') },
+  { name: 'NewCustomer', component: lazyScreen(() => import('../customers/NewCustomerScreen').then((m) => m.NewCustomerScreen)) },
   { name: 'POSDesk', component: createPlaceholderScreen('Counter Desk') },
   { name: 'DownPayments', component: createPlaceholderScreen('Counter Receipt History') },
   { name: 'ShopCalculator', component: createPlaceholderScreen('EMI Calculator') },
