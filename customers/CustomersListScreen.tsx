@@ -143,7 +143,7 @@ function CustomerCard({ customer, onPress }: { customer: Customer; onPress: () =
           <Text style={styles.avatarText}>{cardInitial(customer)}</Text>
         </View>
         <View style={styles.cardText}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID={`customers.card.${key}.name`}>
             {cardName(customer)}
           </Text>
           <Text style={styles.phone}>{customer.phone}</Text>
