@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { renderInStack } from '../admin/renderInStack';
+import { getScreenBottomPadding } from '../theme/metrics';
 import { CustomersListScreen } from './CustomersListScreen';
 
 const mockGetCustomers = jest.fn();
@@ -97,4 +100,15 @@ it('fetches the list again when the user comes back to it', async () => {
   fireEvent.press(await screen.findByTestId('stub.CustomerDetail'));
   expect(await screen.findByText('Customer 2')).toBeTruthy();
   expect(mockGetCustomers).toHaveBeenCalledTimes(2);
+});
+
+it.each([
+  ['CustomersTab', [], true],
+  ['CustomersList', ['MainTabs'], false],
+])('shown as %s over %j, its list leaves room for the dock: %s', async (name, below, withDock) => {
+  mockGetCustomers.mockResolvedValue({ success: true, data: [customer(1)] });
+  renderInStack(CustomersListScreen, { name, below, stubs: STUBS });
+  const list = await screen.findByTestId('customers.list');
+  const padding = StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom;
+  expect(padding).toBe(getScreenBottomPadding(0, withDock as boolean, 24));
 });
