@@ -48,7 +48,7 @@ describe('preference and start-up gate', () => {
     const service = createBiometricService(fakeAdapter({}), storage);
     await expect(service.isEnabled()).resolves.toBe(true);
     await expect(service.shouldGateStartup()).resolves.toBe(false);
-    await service.setEnabled(false);
+    await expect(service.setEnabled(false)).resolves.toBe(true);
     await expect(service.isEnabled()).resolves.toBe(false);
     await service.setEnabled(true);
     expect(storage.entries.get(BIOMETRICS_ENABLED_KEY)).toBe('true');
@@ -58,10 +58,10 @@ describe('preference and start-up gate', () => {
     await expect(unenrolled.shouldGateStartup()).resolves.toBe(false);
   });
 
-  it('warns instead of failing when the switch cannot be saved', async () => {
+  it('warns and reports false instead of failing when the switch cannot be saved', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const storage = { ...createMemoryStore(), setItem: () => Promise.reject(new Error('disk full')) };
-    await expect(createBiometricService(fakeAdapter({}), storage).setEnabled(true)).resolves.toBeUndefined();
+    await expect(createBiometricService(fakeAdapter({}), storage).setEnabled(true)).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith('Could not save biometric preference:', 'Error: disk full');
     warn.mockRestore();
   });

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from './LoginScreen';
 import { MainTabNavigator } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
@@ -30,10 +31,10 @@ export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScr
   { name: 'ShopLoans', component: createPlaceholderScreen('Loans') },
   { name: 'OverdueLoans', component: createPlaceholderScreen('Overdue Loans') },
   { name: 'ShopCollections', component: createPlaceholderScreen('Collections') },
-  { name: 'ProductsCatalog', component: createPlaceholderScreen('Product Catalogue') },
+  { name: 'ProductsCatalog', component: lazyScreen(() => import('../admin/ProductsCatalogScreen').then((m) => m.ProductsCatalogScreen)) },
   { name: 'ReportsSettlement', component: createPlaceholderScreen('Settlements') },
-  { name: 'Notifications', component: createPlaceholderScreen('Notifications') },
-  { name: 'ShopProfile', component: createPlaceholderScreen('Store Profile') },
-  { name: 'ShopSettings', component: createPlaceholderScreen('Settings') },
-  { name: 'Support', component: createPlaceholderScreen('Support') },
+  { name: 'Notifications', component: lazyScreen(() => import('../admin/NotificationsScreen').then((m) => m.NotificationsScreen)) },
+  { name: 'ShopProfile', component: lazyScreen(() => import('../admin/ShopProfileScreen').then((m) => m.ShopProfileScreen)) },
+  { name: 'ShopSettings', component: lazyScreen(() => import('../admin/ShopSettingsScreen').then((m) => m.ShopSettingsScreen)) },
+  { name: 'Support', component: lazyScreen(() => import('../admin/SupportScreen').then((m) => m.SupportScreen)) },
 ];

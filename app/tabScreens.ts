@@ -2,6 +2,7 @@
 // screens are not built yet open a titled placeholder.
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { TabRouteName } from './routes';
 
@@ -13,7 +14,7 @@ export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenCompon
   { name: 'HomeTab', component: placeholder('Store Dashboard') },
   { name: 'ApplicationsTab', component: placeholder('Applications') },
   { name: 'CollectionsTab', component: placeholder('Collections') },
-  { name: 'MoreTab', component: placeholder('More') },
+  { name: 'MoreTab', component: lazyScreen(() => import('../admin/MoreMenuScreen').then((m) => m.MoreMenuScreen)) as ScreenComponent },
   { name: 'CustomersTab', component: placeholder('Customers') },
   { name: 'DeskTab', component: placeholder('Counter Desk') },
 ];
