@@ -1,5 +1,6 @@
 // The sheet in which staff raise a support ticket; the screen holds its inputs.
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
 import { colors } from '../theme/colors';
@@ -21,12 +22,13 @@ export interface RaiseTicketModalProps {
 
 export function RaiseTicketModal(props: RaiseTicketModalProps) {
   const { visible, subject, description, category, submitting, onClose } = props;
+  const insets = useSafeAreaInsets();
   return (
     // The back key does not close it: only its own buttons do.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.root} testID="support.raise">
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
           <View style={styles.header}>
             <Text style={styles.title}>Raise Support Ticket</Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="support.raise.close">

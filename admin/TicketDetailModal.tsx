@@ -1,5 +1,6 @@
 // One ticket with its conversation and the follow-up reply input.
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SupportTicket } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
@@ -20,6 +21,7 @@ export interface TicketDetailModalProps {
 
 export function TicketDetailModal({ ticket, replyText, sending, onChangeReply, onSend, onClose }: TicketDetailModalProps) {
   const canSend = replyText.trim() !== '' && !sending;
+  const insets = useSafeAreaInsets();
   return (
     <Modal visible={ticket !== null} transparent animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.root} testID="support.detail">
@@ -70,7 +72,7 @@ export function TicketDetailModal({ ticket, replyText, sending, onChangeReply, o
                 })
               )}
             </ScrollView>
-            <View style={styles.composer}>
+            <View style={[styles.composer, { paddingBottom: spacing.md + insets.bottom }]}>
               <TextInput
                 value={replyText}
                 onChangeText={onChangeReply}
