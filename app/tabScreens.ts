@@ -15,6 +15,6 @@ export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenCompon
   { name: 'ApplicationsTab', component: placeholder('Applications') },
   { name: 'CollectionsTab', component: placeholder('Collections') },
   { name: 'MoreTab', component: lazyScreen(() => import('../admin/MoreMenuScreen').then((m) => m.MoreMenuScreen)) as ScreenComponent },
-  { name: 'CustomersTab', component: placeholder('Customers') },
+  { name: 'CustomersTab', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
   { name: 'DeskTab', component: placeholder('Counter Desk') },
 ];
