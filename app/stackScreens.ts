@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from './LoginScreen';
+import { lazyScreen } from './lazyScreen';
 import { MainTabNavigator } from './MainTabs';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
@@ -13,8 +14,14 @@ type StackScreenComponent = ComponentType<{ navigation: never; route: never }>;
 export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScreenComponent }[] = [
   { name: 'Login', component: LoginScreen },
   { name: 'MainTabs', component: MainTabNavigator },
-  { name: 'ApplicationsList', component: createPlaceholderScreen('Applications') },
-  { name: 'ApplicationDetail', component: createPlaceholderScreen('Application Detail') },
+  {
+    name: 'ApplicationsList',
+    component: lazyScreen(() => import('../applications/ApplicationsListScreen').then((m) => m.ApplicationsListScreen)),
+  },
+  {
+    name: 'ApplicationDetail',
+    component: lazyScreen(() => import('../applications/ApplicationDetailScreen').then((m) => m.ApplicationDetailScreen)),
+  },
   { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
   { name: 'CustomersList', component: createPlaceholderScreen('Customers') },
   { name: 'CustomerDetail', component: createPlaceholderScreen('Customer Profile') },

@@ -2,6 +2,7 @@
 // screens are not built yet open a titled placeholder.
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { TabRouteName } from './routes';
 
@@ -11,7 +12,10 @@ const placeholder = (title: string) => createPlaceholderScreen(title, { back: fa
 
 export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenComponent }[] = [
   { name: 'HomeTab', component: placeholder('Store Dashboard') },
-  { name: 'ApplicationsTab', component: placeholder('Applications') },
+  {
+    name: 'ApplicationsTab',
+    component: lazyScreen(() => import('../applications/ApplicationsListScreen').then((m) => m.ApplicationsListScreen)) as ScreenComponent,
+  },
   { name: 'CollectionsTab', component: placeholder('Collections') },
   { name: 'MoreTab', component: placeholder('More') },
   { name: 'CustomersTab', component: placeholder('Customers') },
