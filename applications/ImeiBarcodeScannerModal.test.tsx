@@ -11,7 +11,11 @@ jest.mock('../utils/filePicking', () => ({
   takePhoto: jest.fn().mockResolvedValue({ uri: 'file:///label.jpg' }),
 }));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 it('a label photo is kept for the host and never changes the entry', async () => {
   const onScanComplete = jest.fn();
