@@ -99,3 +99,10 @@ it('says "not found" for a file the server does not know', async () => {
   expect(await screen.findByText('Application not found or removed.')).toBeTruthy();
   expect(screen.getByText('Not Found')).toBeTruthy();
 });
+
+it('opens the agreement sheet from the signing card', async () => {
+  mockDetail.mockResolvedValue({ success: true, data: { ...ready, agreementStatus: 'PENDING', mandateSetup: undefined } });
+  renderDetail();
+  fireEvent.press(await screen.findByTestId('detail.signing.review'));
+  expect(await screen.findByText('Key Facts (KFS)')).toBeTruthy();
+});

@@ -20,13 +20,20 @@ import { ApplicationStatusCard } from './ApplicationStatusCard';
 import { BranchStaffCard } from './BranchStaffCard';
 import { CustomerInfoCard } from './CustomerInfoCard';
 import { DownPaymentModal } from './DownPaymentModal';
+import { FinanceAgreementModal } from './FinanceAgreementModal';
 import { HandoverRecordCard } from './HandoverRecordCard';
 import { LoanDetailsCard } from './LoanDetailsCard';
 import { ProductDeliveryModal } from './ProductDeliveryModal';
 import { StatusActionCard } from './StatusActionCard';
 import { createDetailActions } from './applicationDetailActions';
 import { fileTitle, lifecycleFlags, recordId, statusCards, timeline } from './applicationDetailLogic';
-import { expectedDownPayment, productNameOf, productPriceOf, type ShownApplication } from './applicationDetailValues';
+import {
+  agreementSheetValues,
+  expectedDownPayment,
+  productNameOf,
+  productPriceOf,
+  type ShownApplication,
+} from './applicationDetailValues';
 import { loadDetailFor, type DetailLoad } from './applicationDetailLoad';
 
 type DetailRoute = RouteProp<RootStackParamList, 'ApplicationDetail'>;
@@ -47,7 +54,7 @@ export function ApplicationDetailScreen() {
   const [loadError, setLoadError] = useState<string | null>(null);
   const [handoverOpen, setHandoverOpen] = useState(false);
   const [downPaymentOpen, setDownPaymentOpen] = useState(false);
-  const [, setAgreementOpen] = useState(false);
+  const [agreementOpen, setAgreementOpen] = useState(false);
   const [resubmitting, setResubmitting] = useState(false);
   const [authorizing, setAuthorizing] = useState(false);
   const [toast, setToast] = useState<ToastMessage | null>(null);
@@ -207,6 +214,14 @@ export function ApplicationDetailScreen() {
         expectedAmount={expectedDownPayment(record)}
         onClose={() => setDownPaymentOpen(false)}
         onSubmit={(payment) => actions().handleDownPaySubmit(payment)}
+      />
+      <FinanceAgreementModal
+        visible={agreementOpen}
+        onClose={() => setAgreementOpen(false)}
+        {...agreementSheetValues(record, flags.agreementSigned)}
+        onExecuteDigitalSign={(name, document) => actions().onExecuteDigitalSign(name, document)}
+        onCaptureSignedCamera={() => actions().onCaptureSignedCamera()}
+        onUploadSignedDoc={() => actions().onUploadSignedDoc()}
       />
     </SafeAreaView>
   );
