@@ -19,6 +19,7 @@ const readyWithDownPaymentDue = seeded.find(
     a.downPayment > 0,
 )!;
 const returned = seeded.find((a) => a.status === 'RETURNED')!;
+const awaitingSignature = seeded.find((a) => a.status === 'APPROVED' && !a.agreementStatus)!;
 
 async function signIn(page: Page): Promise<void> {
   const staff = account('shop_admin');
@@ -85,6 +86,25 @@ test('a returned file is resubmitted for review', async ({ page }) => {
   await expect(page.getByText(/resubmitted to credit underwriting/)).toBeVisible();
   await expect(page.getByTestId('detail.card.returned')).toHaveCount(0);
   await expect(page.getByTestId('detail.status.badge')).toContainText(/review/i);
+});
+
+test('a signed paper agreement uploaded as a file executes the agreement with that file', async ({ page, request }) => {
+  await signIn(page);
+  await openFromList(page, awaitingSignature.id);
+  await page.getByTestId('detail.signing.review').click();
+  await page.getByTestId('agreement.tab.SIGN').click();
+  await request.delete('/__control/log');
+  // Answer the file dialog as soon as it opens, as staff picking the scanned copy would.
+  page.once('filechooser', (chooser) =>
+    chooser.setFiles({ name: 'signed.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% signed\n%%EOF\n') }),
+  );
+  await page.getByTestId('agreement.paper.upload').click();
+  await expect(page.getByText('Signed PDF attached & recorded!')).toBeVisible();
+  await expect(page.getByTestId('detail.card.nextSteps')).toBeVisible();
+
+  const log = (await (await request.get('/__control/log')).json()) as { method: string; path: string; body: { agreementUrl?: string } }[];
+  const execution = log.find((entry) => entry.method === 'POST' && entry.path === `/api/applications/${awaitingSignature.id}/agreement`);
+  expect(execution?.body.agreementUrl).toMatch(/\/api\/uploads\/files\/doc_\d+$/);
 });
 
 test('a device draft kept while the server is down shows in the list and is pushed by "Sync All"', async ({ page, request }) => {
