@@ -141,9 +141,9 @@ export function ApplicationsListScreen() {
     syncingRef.current = true;
     setSyncing(true);
     try {
-      const alert = await syncDrafts(services);
+      const { alert, reload } = await syncDrafts(services);
       showAlert(alert.title, alert.message);
-      if (alert.title !== 'Sync Error') await loadApplications();
+      if (reload) await loadApplications();
     } finally {
       syncingRef.current = false;
       setSyncing(false);

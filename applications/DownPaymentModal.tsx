@@ -11,7 +11,7 @@ import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { formatCurrency } from '../utils/formatters';
 import { CounterSheetFrame } from './CounterSheetFrame';
-import { errorMessage } from './applicationsListLogic';
+import { errorMessage } from './errorText';
 import {
   COUNTER_PAYMENT_MODES,
   RECORD_FAILED_TEXT,

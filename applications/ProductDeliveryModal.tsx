@@ -22,7 +22,7 @@ import {
 } from '../utils/filePicking';
 import { CounterSheetFrame } from './CounterSheetFrame';
 import { ImeiBarcodeScannerModal } from './ImeiBarcodeScannerModal';
-import { errorMessage } from './applicationsListLogic';
+import { errorMessage } from './errorText';
 import { shortId } from './downPaymentLogic';
 import {
   CAMERA_DENIED_TEXT,

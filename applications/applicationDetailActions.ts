@@ -29,7 +29,7 @@ import {
   withCollectedDownPayment,
   type ShownApplication,
 } from './applicationDetailValues';
-import { errorMessage } from './applicationsListLogic';
+import { errorMessage } from './errorText';
 import type { CounterPayment } from './downPaymentLogic';
 
 export interface DetailClient {

@@ -3,7 +3,7 @@
 // to retry, never presented as a removed application.
 import type { ApiResult } from '../api/apiResult';
 import type { FinanceApplication } from '../api/applicationRecords';
-import { errorMessage } from './applicationsListLogic';
+import { errorMessage } from './errorText';
 
 export type DetailLoad =
   | { kind: 'record'; record: FinanceApplication }

@@ -54,7 +54,7 @@ describe('discarding a draft', () => {
 
 it('turns a failing sync into "Sync Error"', async () => {
   await expect(syncDrafts(services({ syncAllDraftsToServer: jest.fn().mockRejectedValue(new Error('boom')) }))).resolves.toEqual({
-    title: 'Sync Error',
-    message: 'boom',
+    alert: { title: 'Sync Error', message: 'boom' },
+    reload: false,
   });
 });

@@ -4,13 +4,13 @@ import type { ApiResult } from '../api/apiResult';
 import type { DraftSyncResult, FinanceApplication, OfflineDraft } from '../api/applicationRecords';
 import {
   dedupeServerRows,
-  errorMessage,
   isOfflineRow,
   rowId,
   syncResultAlert,
   type AlertText,
   type ListRow,
 } from './applicationsListLogic';
+import { errorMessage } from './errorText';
 
 export interface ListServices {
   getApplications(): Promise<ApiResult<FinanceApplication[]>>;
@@ -72,10 +72,16 @@ export async function discardDraft(services: ListServices, row: ListRow): Promis
   }
 }
 
-export async function syncDrafts(services: ListServices): Promise<AlertText> {
+export interface SyncOutcome {
+  alert: AlertText;
+  /** False when the sync itself failed: the lists did not change. */
+  reload: boolean;
+}
+
+export async function syncDrafts(services: ListServices): Promise<SyncOutcome> {
   try {
-    return syncResultAlert(await services.syncAllDraftsToServer());
+    return { alert: syncResultAlert(await services.syncAllDraftsToServer()), reload: true };
   } catch (error) {
-    return { title: 'Sync Error', message: errorMessage(error, 'Failed to sync offline drafts.') };
+    return { alert: { title: 'Sync Error', message: errorMessage(error, 'Failed to sync offline drafts.') }, reload: false };
   }
 }

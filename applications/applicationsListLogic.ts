@@ -208,7 +208,3 @@ export function syncResultAlert({ synced, failed }: DraftSyncResult): AlertText 
   }
   return { title: 'Up to Date', message: 'All local drafts are already synchronized.' };
 }
-
-export function errorMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
