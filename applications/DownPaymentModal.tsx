@@ -24,6 +24,8 @@ import {
   type CounterPaymentMode,
 } from './downPaymentLogic';
 
+export type { CounterPayment, CounterPaymentMode } from './downPaymentLogic';
+
 export interface DownPaymentModalProps {
   visible: boolean;
   applicationId: string;
