@@ -174,13 +174,11 @@ export interface AgreementSheetValues {
   monthlyEmi: number;
   processingFee: number;
   eMandateMethod: string;
-  eMandateStatus: string;
+  /** Absent when the file has no mandate: the sheet then shows it as pending, never as active. */
+  eMandateStatus?: string;
   isSigned: boolean;
   signedAt?: string;
 }
-
-/** The mandate status shown when the file has none: never presented as active. */
-export const NO_MANDATE_STATUS = 'NOT_STARTED';
 
 export function agreementSheetValues(app: FinanceApplication, agreementSigned: boolean): AgreementSheetValues {
   const bank = app.eMandateDetails?.method === 'BANK' || app.mandateSetup?.rail === 'ENACH';
@@ -198,7 +196,7 @@ export function agreementSheetValues(app: FinanceApplication, agreementSigned: b
     monthlyEmi: app.monthlyEmi || 0,
     processingFee: app.processingFee || 0,
     eMandateMethod: bank ? 'Bank eNACH' : 'UPI AutoPay',
-    eMandateStatus: firstGiven<string>(app.eMandateDetails?.status ?? '', app.mandateSetup?.status ?? '') ?? NO_MANDATE_STATUS,
+    eMandateStatus: firstGiven<string>(app.eMandateDetails?.status ?? '', app.mandateSetup?.status ?? ''),
     isSigned: agreementSigned,
     signedAt: app.agreementAcknowledgedAt || undefined,
   };
