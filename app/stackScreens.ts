@@ -3,8 +3,8 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from './LoginScreen';
-import { lazyScreen } from './lazyScreen';
 import { MainTabNavigator } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
@@ -23,17 +23,17 @@ export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScr
     component: lazyScreen(() => import('../applications/ApplicationDetailScreen').then((m) => m.ApplicationDetailScreen)),
   },
   { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
-  { name: 'CustomersList', component: createPlaceholderScreen('Customers') },
-  { name: 'CustomerDetail', component: createPlaceholderScreen('Customer Profile') },
-  { name: 'NewCustomer', component: createPlaceholderScreen('Onboard Customer') },
+  { name: 'CustomersList', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
+  { name: 'CustomerDetail', component: lazyScreen(() => import('../customers/CustomerDetailScreen').then((m) => m.CustomerDetailScreen)) },
+  { name: 'NewCustomer', component: lazyScreen(() => import('../customers/NewCustomerScreen').then((m) => m.NewCustomerScreen)) },
   { name: 'POSDesk', component: createPlaceholderScreen('Counter Desk') },
   { name: 'DownPayments', component: createPlaceholderScreen('Counter Receipt History') },
   { name: 'ShopCalculator', component: createPlaceholderScreen('EMI Calculator') },
-  { name: 'BranchesList', component: createPlaceholderScreen('Branches', { back: false }) },
-  { name: 'BranchDetail', component: createPlaceholderScreen('Branch Detail') },
-  { name: 'NewBranch', component: createPlaceholderScreen('New Branch') },
-  { name: 'StaffList', component: createPlaceholderScreen('Staff') },
-  { name: 'NewStaff', component: createPlaceholderScreen('New Staff Member') },
+  { name: 'BranchesList', component: lazyScreen(() => import('../admin/BranchesListScreen').then((m) => m.BranchesListScreen)) },
+  { name: 'BranchDetail', component: lazyScreen(() => import('../admin/BranchDetailScreen').then((m) => m.BranchDetailScreen)) },
+  { name: 'NewBranch', component: lazyScreen(() => import('../admin/NewBranchScreen').then((m) => m.NewBranchScreen)) },
+  { name: 'StaffList', component: lazyScreen(() => import('../admin/StaffListScreen').then((m) => m.StaffListScreen)) },
+  { name: 'NewStaff', component: lazyScreen(() => import('../admin/NewStaffScreen').then((m) => m.NewStaffScreen)) },
   { name: 'ShopLoans', component: createPlaceholderScreen('Loans') },
   { name: 'OverdueLoans', component: createPlaceholderScreen('Overdue Loans') },
   { name: 'ShopCollections', component: createPlaceholderScreen('Collections') },

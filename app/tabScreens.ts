@@ -18,6 +18,6 @@ export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenCompon
   },
   { name: 'CollectionsTab', component: placeholder('Collections') },
   { name: 'MoreTab', component: placeholder('More') },
-  { name: 'CustomersTab', component: placeholder('Customers') },
+  { name: 'CustomersTab', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
   { name: 'DeskTab', component: placeholder('Counter Desk') },
 ];

@@ -9,7 +9,7 @@ function services(overrides: Partial<ListServices> = {}): ListServices {
     getApplications: jest.fn().mockResolvedValue({ success: true, data: [{ _id: 'A' }, { _id: 'A' }] }),
     deleteApplication: jest.fn().mockResolvedValue({ success: true }),
     getOfflineDrafts: jest.fn().mockResolvedValue([stored]),
-    removeOfflineDraft: jest.fn().mockResolvedValue(undefined),
+    removeOfflineDraft: jest.fn().mockResolvedValue(true),
     syncAllDraftsToServer: jest.fn().mockResolvedValue({ synced: 1, failed: 0 }),
     ...overrides,
   };
@@ -32,15 +32,15 @@ describe('loading the two lists', () => {
 });
 
 describe('discarding a draft', () => {
-  it('removes a device draft on the device only, confirmed by reading the drafts back', async () => {
-    const s = services({ getOfflineDrafts: jest.fn().mockResolvedValue([]) });
+  it('removes a device draft on the device only', async () => {
+    const s = services();
     await expect(discardDraft(s, offlineDraftRow(stored))).resolves.toEqual({ kind: 'removed', offline: true, id: 'local_1' });
     expect(s.deleteApplication).not.toHaveBeenCalled();
   });
 
-  it('reports a device draft that is still stored after its removal', async () => {
-    const outcome = await discardDraft(services(), offlineDraftRow(stored));
-    expect(outcome.kind).toBe('failed');
+  it('reports a device removal the store did not make', async () => {
+    const s = services({ removeOfflineDraft: jest.fn().mockRejectedValue(new Error('QuotaExceededError')) });
+    await expect(discardDraft(s, offlineDraftRow(stored))).resolves.toEqual({ kind: 'failed', message: 'QuotaExceededError' });
   });
 
   it.each([

@@ -16,7 +16,8 @@ export interface ListServices {
   getApplications(): Promise<ApiResult<FinanceApplication[]>>;
   deleteApplication(id: string): Promise<unknown>;
   getOfflineDrafts(): Promise<OfflineDraft[]>;
-  removeOfflineDraft(localId: string): Promise<void>;
+  /** Rejects when the device store failed: the draft may still be there. */
+  removeOfflineDraft(localId: string): Promise<unknown>;
   syncAllDraftsToServer(): Promise<DraftSyncResult>;
 }
 
@@ -50,19 +51,13 @@ export async function loadLists(services: ListServices): Promise<ListLoad> {
 export type DiscardOutcome = { kind: 'removed'; offline: boolean; id: string } | { kind: 'failed'; message: string };
 
 const DISCARD_FAILED = 'Failed to delete draft';
-const DEVICE_REMOVE_FAILED = 'The draft could not be removed from this device. Please try again.';
 
-/**
- * Discards a draft row. The draft queue only logs a storage failure, so a
- * device removal is confirmed by reading the drafts back.
- */
+/** Discards a draft row; a removal the device store did not make is reported, and the row stays. */
 export async function discardDraft(services: ListServices, row: ListRow): Promise<DiscardOutcome> {
   const id = rowId(row);
   try {
     if (isOfflineRow(row)) {
       await services.removeOfflineDraft(id);
-      const left = await services.getOfflineDrafts();
-      if (left.some((draft) => draft.localId === id)) return { kind: 'failed', message: DEVICE_REMOVE_FAILED };
       return { kind: 'removed', offline: true, id };
     }
     await services.deleteApplication(id);
