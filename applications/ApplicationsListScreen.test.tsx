@@ -9,6 +9,7 @@ import { ApplicationsListScreen } from './ApplicationsListScreen';
 const mockGetApplications = jest.fn();
 const mockGetDrafts = jest.fn();
 const mockShowAlert = jest.fn();
+const mockRemoveDraft = jest.fn();
 
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: {
@@ -19,7 +20,7 @@ jest.mock('../api/ShopApiClient', () => ({
 jest.mock('../api/offlineSyncService', () => ({
   offlineSyncService: {
     getOfflineDrafts: () => mockGetDrafts(),
-    removeOfflineDraft: jest.fn(),
+    removeOfflineDraft: (id: string) => mockRemoveDraft(id),
     syncAllDraftsToServer: jest.fn(),
   },
 }));
@@ -110,4 +111,16 @@ it('asks before discarding a draft', async () => {
     'Are you sure you want to discard the draft application for Customer 1?',
     expect.arrayContaining([expect.objectContaining({ text: 'Discard Draft', style: 'destructive' })]),
   );
+});
+
+it('keeps a device draft whose removal failed and says so', async () => {
+  mockGetApplications.mockResolvedValue({ success: true, data: [] });
+  mockGetDrafts.mockResolvedValue([draft]);
+  mockRemoveDraft.mockRejectedValue(new Error('Storage is full'));
+  renderList();
+  fireEvent.press(await screen.findByTestId('applications.row.local_1.discard'));
+  const discard = mockShowAlert.mock.calls[0][2].find((b: { text: string }) => b.text === 'Discard Draft');
+  act(() => discard.onPress());
+  await waitFor(() => expect(mockShowAlert).toHaveBeenLastCalledWith('Error', 'Storage is full'));
+  expect(screen.getByTestId('applications.row.local_1')).toBeTruthy();
 });
