@@ -19,6 +19,8 @@ const readyWithDownPaymentDue = seeded.find(
     a.downPayment > 0,
 )!;
 const returned = seeded.find((a) => a.status === 'RETURNED')!;
+const vpaOf = (a: ApplicationRecord) => String(a.eMandateDetails?.vpa || a.mandateSetup?.vpa || '');
+const signedAwaitingMandate = seeded.find((a) => ['AGREEMENT', 'MANDATE_SETUP'].includes(a.status) && !mandateActive(a) && vpaOf(a).includes('@'))!;
 const awaitingSignature = seeded.find((a) => a.status === 'APPROVED' && !a.agreementStatus)!;
 
 async function signIn(page: Page): Promise<void> {
@@ -105,6 +107,24 @@ test('a signed paper agreement uploaded as a file executes the agreement with th
   const log = (await (await request.get('/__control/log')).json()) as { method: string; path: string; body: { agreementUrl?: string } }[];
   const execution = log.find((entry) => entry.method === 'POST' && entry.path === `/api/applications/${awaitingSignature.id}/agreement`);
   expect(execution?.body.agreementUrl).toMatch(/\/api\/uploads\/files\/doc_\d+$/);
+});
+
+test('the one-tap AutoPay mandate is built from the file and the handover unlocks as the server says', async ({ page, request }) => {
+  await signIn(page);
+  await openFromList(page, signedAwaitingMandate.id);
+  await expect(page.getByTestId('detail.card.nextSteps')).toBeVisible();
+  await request.delete('/__control/log');
+  await page.getByTestId('detail.nextSteps.mandateButton').click();
+  await expect(page.getByText('AutoPay Mandate authorized & active on NPCI UPI 2.0!')).toBeVisible();
+  await expect(page.getByTestId('detail.card.handover')).toBeVisible();
+  await expect(page.getByTestId('detail.status.badge')).toContainText(/agreement|mandate/i);
+
+  const log = (await (await request.get('/__control/log')).json()) as { method: string; path: string; body: { monthlyEmi?: number; customer?: { vpa?: string; customerId?: string } } }[];
+  const mandate = log.find((entry) => entry.method === 'POST' && entry.path === '/api/payments/mandates');
+  expect(mandate?.body).toMatchObject({
+    monthlyEmi: signedAwaitingMandate.monthlyEmi,
+    customer: { vpa: vpaOf(signedAwaitingMandate).toLowerCase(), customerId: signedAwaitingMandate.customerId },
+  });
 });
 
 test('a device draft kept while the server is down shows in the list and is pushed by "Sync All"', async ({ page, request }) => {
