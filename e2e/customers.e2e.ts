@@ -89,7 +89,6 @@ test('staff create a branch from the branches list and add a staff member to it'
   await signInAs(page, 'shop_admin');
   await page.getByTestId('dock.tab.MoreTab').click();
   const branchesItem = page.getByText('Store Branches', { exact: true }).filter({ visible: true }).first();
-  test.skip(!(await branchesItem.isVisible().catch(() => false)), 'the More menu has no "Store Branches" item in this build');
   await branchesItem.click();
 
   const branches = page.getByTestId('branches.screen');
