@@ -51,7 +51,7 @@ const s = (n: number) => (n > 1 ? 's' : '');
 export function ShopDashboardScreen() {
   const navigation = useCounterNavigation();
   const insets = useSafeAreaInsets();
-  const model = useMemo(createModel, []);
+  const model = useMemo(() => createModel(), []);
   const state = useSyncExternalStore(model.subscribe, model.getState);
 
   useFocusEffect(

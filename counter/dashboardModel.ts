@@ -5,8 +5,7 @@ import type { ApiResult } from '../api/apiResult';
 import type { DashboardSnapshot, DraftSyncResult, FinanceApplication, OfflineDraft } from '../api/applicationRecords';
 import type { SessionUser } from '../api/sessionTypes';
 import type { CollectionsOverview } from '../api/storeRecords';
-import type { AlertText } from './dashboardFigures';
-import { deriveCounters, syncErrorAlert, syncOutcomeAlert, ZERO_COUNTERS, type DashboardCounters } from './dashboardFigures';
+import { type AlertText, deriveCounters, syncErrorAlert, syncOutcomeAlert, ZERO_COUNTERS, type DashboardCounters } from './dashboardFigures';
 
 export interface DashboardSources {
   getDashboard(onFresh?: (snapshot: DashboardSnapshot) => void): Promise<DashboardSnapshot>;
