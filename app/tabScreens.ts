@@ -2,6 +2,7 @@
 // screens are not built yet open a titled placeholder.
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { TabRouteName } from './routes';
 
@@ -10,10 +11,10 @@ type ScreenComponent = ComponentType<never>;
 const placeholder = (title: string) => createPlaceholderScreen(title, { back: false }) as ScreenComponent;
 
 export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenComponent }[] = [
-  { name: 'HomeTab', component: placeholder('Store Dashboard') },
+  { name: 'HomeTab', component: lazyScreen(() => import('../counter/ShopDashboardScreen').then((m) => m.ShopDashboardScreen)) as ScreenComponent },
   { name: 'ApplicationsTab', component: placeholder('Applications') },
-  { name: 'CollectionsTab', component: placeholder('Collections') },
+  { name: 'CollectionsTab', component: lazyScreen(() => import('../counter/ShopCollectionsScreen').then((m) => m.ShopCollectionsScreen)) as ScreenComponent },
   { name: 'MoreTab', component: placeholder('More') },
   { name: 'CustomersTab', component: placeholder('Customers') },
-  { name: 'DeskTab', component: placeholder('Counter Desk') },
+  { name: 'DeskTab', component: lazyScreen(() => import('../counter/POSDeskScreen').then((m) => m.POSDeskScreen)) as ScreenComponent },
 ];
