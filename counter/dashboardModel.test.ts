@@ -49,25 +49,34 @@ describe('loadDashboardData', () => {
     expect(model.getState().recentApplications.map((a) => a.id)).toEqual(['A1', 'A2']);
   });
 
-  it('keeps a fresher list that arrived through the callback over the cached one the call returned', async () => {
+  it('keeps a fresher list and snapshot that arrived through the callbacks over the cached ones the calls returned', async () => {
     const list = deferred<{ success: boolean; data: FinanceApplication[] }>();
-    let fresh: ((apps: FinanceApplication[]) => void) | undefined;
+    const held = deferred<DashboardSnapshot>();
+    let freshList: ((apps: FinanceApplication[]) => void) | undefined;
+    let freshSnapshot: ((snapshot: DashboardSnapshot) => void) | undefined;
     const model = new DashboardModel(
       sources({
+        getDashboard: (onFresh) => {
+          freshSnapshot = onFresh;
+          return held.promise;
+        },
         getApplications: (_f, onFresh) => {
-          fresh = onFresh;
+          freshList = onFresh;
           return list.promise;
         },
       }),
     );
     const load = model.loadDashboardData();
     await Promise.resolve();
-    fresh?.([app('F1'), app('F2'), app('F3'), app('F4'), app('F5'), app('F6'), app('F7')]);
+    freshList?.([app('F1'), app('F2'), app('F3'), app('F4'), app('F5'), app('F6'), app('F7', 'APPROVED')]);
+    freshSnapshot?.(snapshot(0));
+    expect(model.getState().recentApplications).toHaveLength(6);
     list.resolve({ success: true, data: [app('C1')] });
+    held.resolve({ stats: { kpis: { pendingApplications: 0, totalCustomers: 3 } } } as DashboardSnapshot);
     await load;
     expect(model.getState().recentApplications.map((a) => a.id)).toEqual(['F1', 'F2', 'F3', 'F4', 'F5', 'F6']);
-    // The figures still come from the list the call returned.
-    expect(model.getState().counters.pending).toBe(1);
+    expect(model.getState().counters).toMatchObject({ pending: 6, approved: 1, customers: 9 });
+    expect(model.getState().snapshot?.stats.kpis.totalCustomers).toBe(9);
   });
 
   it('a failed list turns the offline flag on and keeps everything held; a failed overview or draft read does not', async () => {

@@ -70,27 +70,34 @@ export class DashboardModel {
 
   loadDashboardData = async (background = true): Promise<void> => {
     if (!background) this.update({ loading: true });
-    let freshListArrived = false;
+    // Copies fresher than what the calls return (which may be cached) win when they arrive during the wait.
+    let freshSnapshot: DashboardSnapshot | undefined;
+    let freshList: FinanceApplication[] | undefined;
     try {
       const [snapshot, applications, user, overview, drafts] = await Promise.all([
-        this.sources.getDashboard((fresh) => this.update({ snapshot: fresh })),
+        this.sources.getDashboard((fresh) => {
+          freshSnapshot = fresh;
+          this.update({ snapshot: fresh });
+        }),
         this.sources.getApplications(undefined, (fresh) => {
-          freshListArrived = true;
+          freshList = fresh;
           this.update({ recentApplications: fresh.slice(0, RECENT_COUNT) });
         }),
         this.sources.getCurrentUser(),
         this.sources.getCollectionsOverview().catch((): ApiResult<CollectionsOverview> => ({ success: false })),
         this.sources.getOfflineDrafts().catch((): OfflineDraft[] => []),
       ]);
-      const list = applications.success && Array.isArray(applications.data) ? applications.data : [];
+      const returnedList = applications.success && Array.isArray(applications.data) ? applications.data : [];
+      const list = freshList ?? returnedList;
+      const heldSnapshot = freshSnapshot ?? snapshot;
       const patch: Partial<DashboardState> = {
         drafts,
-        counters: deriveCounters(list, snapshot, overview.success ? overview.data : undefined, this.sources.now()),
+        counters: deriveCounters(list, heldSnapshot, overview.success ? overview.data : undefined, this.sources.now()),
         offline: false,
+        recentApplications: list.slice(0, RECENT_COUNT),
       };
-      if (snapshot) patch.snapshot = snapshot;
+      if (heldSnapshot) patch.snapshot = heldSnapshot;
       if (user) patch.user = user;
-      if (!freshListArrived) patch.recentApplications = list.slice(0, RECENT_COUNT);
       this.update(patch);
     } catch (error) {
       console.error('Failed to load shop dashboard data', error);
