@@ -100,7 +100,7 @@ export function DownPaymentsScreen() {
 
   return (
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="receipts.screen">
-      <PageHeader title="Down Payment Desk" subtitle={receiptsSubtitle(listed)} onBack={() => navigation.goBack()} testID="receipts.header" />
+      <PageHeader title="Down Payment Desk" subtitle={receiptsSubtitle(listed)} onBack={() => navigation.goBack()} />
       <View style={styles.filters}>
         <View style={counterStyles.searchBar}>
           <AppIcon name="search-outline" size={18} color={colors.textMuted} />

@@ -84,7 +84,7 @@ export function OverdueLoansScreen() {
 
   return (
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="overdue.screen">
-      <PageHeader title="Overdue Collections" subtitle={overdueSubtitle(loans)} onBack={() => navigation.goBack()} testID="overdue.header" />
+      <PageHeader title="Overdue Collections" subtitle={overdueSubtitle(loans)} onBack={() => navigation.goBack()} />
       {content}
     </SafeAreaView>
   );

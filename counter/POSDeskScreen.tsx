@@ -177,7 +177,7 @@ export function POSDeskScreen() {
           icon: <AppIcon name="calculator-outline" size={16} color={colors.primary} />,
           onPress: () => navigation.navigate('ShopCalculator'),
         }}
-        testID="desk.header"
+       
       />
       <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
       <FlatList

@@ -142,7 +142,7 @@ export function ReportsSettlementScreen() {
 
   return (
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="settlement.screen">
-      <PageHeader title="Settlements & Payouts" subtitle="Commission earnings and bank transfer logs" onBack={() => navigation.goBack()} testID="settlement.header" />
+      <PageHeader title="Settlements & Payouts" subtitle="Commission earnings and bank transfer logs" onBack={() => navigation.goBack()} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
         refreshControl={

@@ -23,7 +23,7 @@ export function ShopCalculatorScreen() {
 
   return (
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="calculator.screen">
-      <PageHeader title="POS EMI Calculator" subtitle="Estimate customer monthly payments & down payment" onBack={() => navigation.goBack()} testID="calculator.header" />
+      <PageHeader title="POS EMI Calculator" subtitle="Estimate customer monthly payments & down payment" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]} keyboardShouldPersistTaps="handled">
         <View style={counterStyles.card}>
           <Text style={styles.label}>

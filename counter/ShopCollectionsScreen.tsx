@@ -175,7 +175,7 @@ export function ShopCollectionsScreen() {
         )}
         ListHeaderComponent={
           <View>
-            <PageHeader title="Shop Collections" subtitle="Counter EMIs, Due Today & Overdue Accounts" testID="collections.header" />
+            <PageHeader title="Shop Collections" subtitle="Counter EMIs, Due Today & Overdue Accounts" />
             {header}
           </View>
         }

@@ -93,7 +93,7 @@ export function ShopLoansScreen() {
         subtitle={`${loans.length} active customer loan files`}
         onBack={() => navigation.goBack()}
         rightAction={overdue > 0 ? { label: `${overdue} Overdue`, icon: <AppIcon name="alert-circle" size={16} color={colors.danger} />, onPress: openOverdue } : undefined}
-        testID="loans.header"
+       
       />
       {overdue > 0 ? (
         <Pressable style={styles.banner} onPress={openOverdue} accessibilityRole="button" testID="loans.overdueBanner">
