@@ -246,7 +246,7 @@ function SwitchPart(props: { active: boolean; onPress(): void; icon: 'card-outli
       testID={props.testID}
     >
       <AppIcon name={props.icon} size={16} color={props.active ? colors.textWhite : colors.textSecondary} />
-      <Text style={[styles.switchText, props.active && styles.switchTextActive]} numberOfLines={1}>
+      <Text style={[styles.switchText, props.active && styles.switchTextActive]} numberOfLines={2}>
         {props.label}
       </Text>
     </Pressable>
@@ -312,9 +312,9 @@ const styles = StyleSheet.create({
   summary: { flex: 1 },
   iconCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.sm },
   switch: { flexDirection: 'row', backgroundColor: colors.surfaceSecondary, borderRadius: borderRadius.md, padding: 4, marginBottom: spacing.md },
-  switchPart: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.sm, borderRadius: borderRadius.sm, gap: 4 },
+  switchPart: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.xs, borderRadius: borderRadius.sm, gap: 4 },
   switchActive: { backgroundColor: colors.primary },
-  switchText: { fontSize: 12, fontWeight: '700', color: colors.textSecondary, flexShrink: 1 },
+  switchText: { fontSize: 12, fontWeight: '700', color: colors.textSecondary, flexShrink: 1, textAlign: 'center' },
   switchTextActive: { color: colors.textWhite },
   skeleton: { marginBottom: spacing.md },
   emptyCard: { alignItems: 'center', gap: spacing.xs },

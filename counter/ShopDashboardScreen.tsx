@@ -166,9 +166,11 @@ export function ShopDashboardScreen() {
               accessibilityRole="button"
               testID={`dashboard.tile.${tile.id}`}
             >
-              <AppIcon name={tile.icon} size={22} color={tile.color} />
-              <Text style={styles.tileTitle}>{tile.title}</Text>
-              <Text style={styles.tileNote}>{tile.note}</Text>
+              <View style={styles.tileCard}>
+                <AppIcon name={tile.icon} size={22} color={tile.color} />
+                <Text style={styles.tileTitle}>{tile.title}</Text>
+                <Text style={styles.tileNote}>{tile.note}</Text>
+              </View>
             </Pressable>
           ))}
         </View>
@@ -363,7 +365,8 @@ const styles = StyleSheet.create({
   figureCard: { minHeight: 95 },
   figure: { fontSize: 20, fontWeight: '800', marginTop: spacing.sm },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -spacing.xs },
-  tile: { width: '33.33%', padding: spacing.xs, alignItems: 'center' },
+  tile: { width: '33.33%', padding: spacing.xs },
+  tileCard: { flex: 1, alignItems: 'center', backgroundColor: colors.card, borderRadius: borderRadius.lg, borderWidth: 1, borderColor: colors.border, paddingVertical: spacing.md, paddingHorizontal: spacing.xs },
   tileTitle: { fontSize: 13, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.xs, textAlign: 'center' },
   tileNote: { fontSize: 11, color: colors.textMuted, textAlign: 'center' },
   link: { color: colors.primary, fontWeight: '700', fontSize: 13 },
