@@ -66,7 +66,8 @@ describe('ShopCollectionsScreen', () => {
     render(<ShopCollectionsScreen />);
     fireEvent.press(await screen.findByTestId('collections.account.LN-1.record'));
     await act(async () => fireEvent.press(screen.getByTestId('collections.sheet.confirm')));
-    expect(await screen.findByText('Loan LN-1 is already closed')).toBeTruthy();
+    expect((await screen.findByTestId('collections.sheet.refusal')).props.children).toBe('Loan LN-1 is already closed');
+    expect(screen.getAllByText('Loan LN-1 is already closed')).toHaveLength(2);
     expect(screen.getByTestId('collections.sheet').props.visible).toBe(true);
     expect(screen.getByTestId('collections.sheet.amount').props.value).toBe('2650');
   });

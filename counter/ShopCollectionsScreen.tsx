@@ -100,7 +100,10 @@ export function ShopCollectionsScreen() {
       setToast({ id: String(Date.now()), type: 'success', text: paymentRecordedText(check.amount) });
       void loadCollections();
     } catch (error) {
-      setToast({ id: String(Date.now()), type: 'error', text: errorText(error, 'Failed to record payment') });
+      const message = errorText(error, 'Failed to record payment');
+      // The sheet stays over the screen, so it carries the message too.
+      setRefusal(message);
+      setToast({ id: String(Date.now()), type: 'error', text: message });
     } finally {
       setSubmitting(false);
     }
