@@ -2,9 +2,9 @@
 // Routes whose screens are not built yet open a titled placeholder.
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './LoginScreen';
 import { MainTabNavigator } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
@@ -17,22 +17,22 @@ export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScr
   { name: 'ApplicationsList', component: createPlaceholderScreen('Applications') },
   { name: 'ApplicationDetail', component: createPlaceholderScreen('Application Detail') },
   { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
-  { name: 'CustomersList', component: createPlaceholderScreen('Customers') },
-  { name: 'CustomerDetail', component: createPlaceholderScreen('Customer Profile') },
-  { name: 'NewCustomer', component: createPlaceholderScreen('Onboard Customer') },
-  { name: 'POSDesk', component: lazyScreen(() => import('../counter/POSDeskScreen').then((m) => m.POSDeskScreen)) as StackScreenComponent },
-  { name: 'DownPayments', component: lazyScreen(() => import('../counter/DownPaymentsScreen').then((m) => m.DownPaymentsScreen)) as StackScreenComponent },
-  { name: 'ShopCalculator', component: lazyScreen(() => import('../counter/ShopCalculatorScreen').then((m) => m.ShopCalculatorScreen)) as StackScreenComponent },
-  { name: 'BranchesList', component: createPlaceholderScreen('Branches', { back: false }) },
-  { name: 'BranchDetail', component: createPlaceholderScreen('Branch Detail') },
-  { name: 'NewBranch', component: createPlaceholderScreen('New Branch') },
-  { name: 'StaffList', component: createPlaceholderScreen('Staff') },
-  { name: 'NewStaff', component: createPlaceholderScreen('New Staff Member') },
-  { name: 'ShopLoans', component: lazyScreen(() => import('../counter/ShopLoansScreen').then((m) => m.ShopLoansScreen)) as StackScreenComponent },
-  { name: 'OverdueLoans', component: lazyScreen(() => import('../counter/OverdueLoansScreen').then((m) => m.OverdueLoansScreen)) as StackScreenComponent },
-  { name: 'ShopCollections', component: lazyScreen(() => import('../counter/ShopCollectionsScreen').then((m) => m.ShopCollectionsScreen)) as StackScreenComponent },
+  { name: 'CustomersList', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
+  { name: 'CustomerDetail', component: lazyScreen(() => import('../customers/CustomerDetailScreen').then((m) => m.CustomerDetailScreen)) },
+  { name: 'NewCustomer', component: lazyScreen(() => import('../customers/NewCustomerScreen').then((m) => m.NewCustomerScreen)) },
+  { name: 'POSDesk', component: lazyScreen(() => import('../counter/POSDeskScreen').then((m) => m.POSDeskScreen)) },
+  { name: 'DownPayments', component: lazyScreen(() => import('../counter/DownPaymentsScreen').then((m) => m.DownPaymentsScreen)) },
+  { name: 'ShopCalculator', component: lazyScreen(() => import('../counter/ShopCalculatorScreen').then((m) => m.ShopCalculatorScreen)) },
+  { name: 'BranchesList', component: lazyScreen(() => import('../admin/BranchesListScreen').then((m) => m.BranchesListScreen)) },
+  { name: 'BranchDetail', component: lazyScreen(() => import('../admin/BranchDetailScreen').then((m) => m.BranchDetailScreen)) },
+  { name: 'NewBranch', component: lazyScreen(() => import('../admin/NewBranchScreen').then((m) => m.NewBranchScreen)) },
+  { name: 'StaffList', component: lazyScreen(() => import('../admin/StaffListScreen').then((m) => m.StaffListScreen)) },
+  { name: 'NewStaff', component: lazyScreen(() => import('../admin/NewStaffScreen').then((m) => m.NewStaffScreen)) },
+  { name: 'ShopLoans', component: lazyScreen(() => import('../counter/ShopLoansScreen').then((m) => m.ShopLoansScreen)) },
+  { name: 'OverdueLoans', component: lazyScreen(() => import('../counter/OverdueLoansScreen').then((m) => m.OverdueLoansScreen)) },
+  { name: 'ShopCollections', component: lazyScreen(() => import('../counter/ShopCollectionsScreen').then((m) => m.ShopCollectionsScreen)) },
   { name: 'ProductsCatalog', component: createPlaceholderScreen('Product Catalogue') },
-  { name: 'ReportsSettlement', component: lazyScreen(() => import('../counter/ReportsSettlementScreen').then((m) => m.ReportsSettlementScreen)) as StackScreenComponent },
+  { name: 'ReportsSettlement', component: lazyScreen(() => import('../counter/ReportsSettlementScreen').then((m) => m.ReportsSettlementScreen)) },
   { name: 'Notifications', component: createPlaceholderScreen('Notifications') },
   { name: 'ShopProfile', component: createPlaceholderScreen('Store Profile') },
   { name: 'ShopSettings', component: createPlaceholderScreen('Settings') },

@@ -11,10 +11,10 @@ type ScreenComponent = ComponentType<never>;
 const placeholder = (title: string) => createPlaceholderScreen(title, { back: false }) as ScreenComponent;
 
 export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenComponent }[] = [
-  { name: 'HomeTab', component: lazyScreen(() => import('../counter/ShopDashboardScreen').then((m) => m.ShopDashboardScreen)) as ScreenComponent },
+  { name: 'HomeTab', component: lazyScreen(() => import('../counter/ShopDashboardScreen').then((m) => m.ShopDashboardScreen)) },
   { name: 'ApplicationsTab', component: placeholder('Applications') },
-  { name: 'CollectionsTab', component: lazyScreen(() => import('../counter/ShopCollectionsScreen').then((m) => m.ShopCollectionsScreen)) as ScreenComponent },
+  { name: 'CollectionsTab', component: lazyScreen(() => import('../counter/ShopCollectionsScreen').then((m) => m.ShopCollectionsScreen)) },
   { name: 'MoreTab', component: placeholder('More') },
-  { name: 'CustomersTab', component: placeholder('Customers') },
-  { name: 'DeskTab', component: lazyScreen(() => import('../counter/POSDeskScreen').then((m) => m.POSDeskScreen)) as ScreenComponent },
+  { name: 'CustomersTab', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
+  { name: 'DeskTab', component: lazyScreen(() => import('../counter/POSDeskScreen').then((m) => m.POSDeskScreen)) },
 ];
