@@ -81,7 +81,7 @@ function perOperationMs(run: () => unknown, iterations: number): { median: numbe
   return { median: samples[Math.floor(iterations / 2)], p95: samples[Math.floor(iterations * 0.95)] };
 }
 
-const ms = (value: number | null) => (value === null ? 'not delivered' : value.toFixed(0));
+const ms = (value: number | null) => (value === null ? 'none: nothing was cached, the first reply is the fresh one' : value.toFixed(0));
 
 export async function run(): Promise<Record<string, string | number>> {
   const sandbox = await startSandbox({ port: 0, control: true, quiet: true, tokenTtlMs: 10 * 60_000 });
