@@ -14,7 +14,7 @@ export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenCompon
   { name: 'HomeTab', component: lazyScreen(() => import('../counter/ShopDashboardScreen').then((m) => m.ShopDashboardScreen)) },
   { name: 'ApplicationsTab', component: placeholder('Applications') },
   { name: 'CollectionsTab', component: lazyScreen(() => import('../counter/ShopCollectionsScreen').then((m) => m.ShopCollectionsScreen)) },
-  { name: 'MoreTab', component: placeholder('More') },
+  { name: 'MoreTab', component: lazyScreen(() => import('../admin/MoreMenuScreen').then((m) => m.MoreMenuScreen)) as ScreenComponent },
   { name: 'CustomersTab', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
   { name: 'DeskTab', component: lazyScreen(() => import('../counter/POSDeskScreen').then((m) => m.POSDeskScreen)) },
 ];
