@@ -96,3 +96,21 @@ test('the calculator quotes from the quick actions and from the desk', async ({ 
   await expect(title(page, 'POS EMI Calculator')).toBeVisible();
   await expect(page.getByTestId('calculator.emi')).toHaveText('₹4,669');
 });
+
+test('the More menu leads to the loan ledger, the overdue list and settlements', async ({ page }) => {
+  await signInAs(page, 'shop_admin');
+  await page.getByTestId('dock.tab.MoreTab').click();
+  await page.getByTestId('more.item.ShopLoans').click();
+  await expect(title(page, 'Store Loans')).toBeVisible();
+  await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^\d+ active customer loan files$/ })).toBeVisible();
+  await back(page);
+
+  await page.getByTestId('more.item.OverdueLoans').click();
+  await expect(title(page, 'Overdue Collections')).toBeVisible();
+  await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^\d+ accounts • ₹/ })).toBeVisible();
+  await back(page);
+
+  await page.getByTestId('more.item.ReportsSettlement').click();
+  await expect(title(page, 'Settlements & Payouts')).toBeVisible();
+  await expect(page.getByTestId('settlement.recent')).toBeVisible();
+});
