@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { POSDeskScreen } from './POSDeskScreen';
 import { mockNavigation } from './testNavigation';
@@ -29,6 +29,43 @@ describe('POSDeskScreen', () => {
     expect(screen.getByTestId('desk.handover.APP-1.deliver')).toBeTruthy();
     fireEvent.press(screen.getByTestId('desk.receiptHistory'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('DownPayments');
+  });
+
+  it('records a down payment from the sheet, then reloads from the server and confirms with a toast', async () => {
+    jest.clearAllMocks();
+    const unpaid = { id: 'APP-1', status: 'APPROVED', downPaymentStatus: 'PENDING', customerName: 'Asha Rao', customerId: 'C1', productName: 'Galaxy S24', downPaymentAmount: 13000, loanAmount: 52000 };
+    shopApiClient.getApplications.mockResolvedValueOnce({ success: true, data: [unpaid] }).mockResolvedValue({ success: true, data: [{ ...unpaid, downPaymentStatus: 'COLLECTED' }] });
+    shopApiClient.getDownPayments.mockResolvedValue({ success: true, data: [] });
+    shopApiClient.collectDownPayment.mockResolvedValue({ success: true });
+    render(<POSDeskScreen />);
+    fireEvent.press(await screen.findByTestId('desk.pending.APP-1.collect'));
+    expect(screen.getByTestId('downPayment.amount').props.value).toBe('13000');
+    fireEvent.press(screen.getByTestId('downPayment.mode.CASH'));
+    fireEvent.changeText(screen.getByTestId('downPayment.reference'), 'CASH-0042');
+    await act(async () => fireEvent.press(screen.getByTestId('downPayment.confirm')));
+
+    expect(shopApiClient.collectDownPayment).toHaveBeenCalledWith(
+      expect.objectContaining({ applicationId: 'APP-1', customerId: 'C1', amount: 13000, paymentMode: 'CASH', referenceNumber: 'CASH-0042' }),
+    );
+    expect(shopApiClient.clearCache).toHaveBeenCalled();
+    expect(await screen.findByText('Down payment recorded successfully!')).toBeTruthy();
+    expect(await screen.findByText('All Down Payments Collected!')).toBeTruthy();
+    expect(shopApiClient.getApplications).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the sheet open with the server\'s refusal and leaves the queues as they were', async () => {
+    jest.clearAllMocks();
+    shopApiClient.getApplications.mockResolvedValue({ success: true, data: [{ id: 'APP-1', status: 'APPROVED', downPaymentStatus: 'PENDING', customerName: 'Asha Rao', downPaymentAmount: 13000 }] });
+    shopApiClient.getDownPayments.mockResolvedValue({ success: true, data: [] });
+    shopApiClient.collectDownPayment.mockRejectedValue(new Error('Down payment of ₹100 is less than the required ₹13,000'));
+    render(<POSDeskScreen />);
+    fireEvent.press(await screen.findByTestId('desk.pending.APP-1.collect'));
+    fireEvent.changeText(screen.getByTestId('downPayment.amount'), '100');
+    fireEvent.press(screen.getByTestId('downPayment.mode.CASH'));
+    await act(async () => fireEvent.press(screen.getByTestId('downPayment.confirm')));
+    expect(screen.getByTestId('downPayment.error').props.children).toBe('Down payment of ₹100 is less than the required ₹13,000');
+    expect(shopApiClient.getApplications).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Pending Down Payments (1)')).toBeTruthy();
   });
 
   it('shows the empty queues after a failed first load', async () => {

@@ -9,6 +9,9 @@ import type { FinanceApplication, HandoverDetails } from '../api/applicationReco
 import { shopApiClient } from '../api/ShopApiClient';
 import type { DownPaymentReceipt } from '../api/storeRecords';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
+import { DownPaymentModal } from '../applications/DownPaymentModal';
+import type { CounterPayment } from '../applications/downPaymentLogic';
+import { ProductDeliveryModal } from '../applications/ProductDeliveryModal';
 import { AppIcon } from '../components/AppIcon';
 import { PageHeader } from '../components/PageHeader';
 import { SkeletonLoader } from '../components/SkeletonLoader';
@@ -27,7 +30,7 @@ import {
   recordDownPayment,
   recordHandover,
   totalCollected,
-  type CounterPayment,
+  expectedAmountOf,
   type DeskClient,
   type DeskView,
 } from './deskLogic';
@@ -230,10 +233,31 @@ interface DeskSheetsProps {
   onSubmitHandover(handover: HandoverDetails): Promise<void>;
 }
 
-/** The two counter sheets, present from the first selection on. */
+/** The two counter sheets, present from the first selection on; closing one only hides it. */
 function DeskSheets(props: DeskSheetsProps) {
-  if (!props.selected) return null;
-  return null;
+  const file = props.selected;
+  if (!file) return null;
+  return (
+    <>
+      <DownPaymentModal
+        visible={props.paymentSheetShown}
+        applicationId={fileIdOf(file)}
+        customerName={file.customerName}
+        expectedAmount={expectedAmountOf(file)}
+        onClose={props.onClosePayment}
+        onSubmit={props.onSubmitPayment}
+      />
+      <ProductDeliveryModal
+        visible={props.handoverSheetShown}
+        applicationId={fileIdOf(file)}
+        customerName={file.customerName}
+        productName={file.productName}
+        productPrice={file.productPrice}
+        onClose={props.onCloseHandover}
+        onSubmit={props.onSubmitHandover}
+      />
+    </>
+  );
 }
 
 function SwitchPart(props: { active: boolean; onPress(): void; icon: 'card-outline' | 'cube-outline'; label: string; testID: string }) {

@@ -1,19 +1,12 @@
 // The counter desk's queues, totals and the requests its two sheets lead to.
 import type { ApiResult } from '../api/apiResult';
 import type { FinanceApplication, HandoverDetails } from '../api/applicationRecords';
-import type { DownPaymentReceipt, DownPaymentRequest, PaymentMode } from '../api/storeRecords';
+import type { DownPaymentReceipt, DownPaymentRequest } from '../api/storeRecords';
+import type { CounterPayment } from '../applications/downPaymentLogic';
 import type { ToastMessage } from '../components/ToastFeedback';
 import { hasStatus } from './statusCode';
 
 export type DeskView = 'DOWN_PAYMENTS' | 'HANDOVERS';
-
-/** What the down-payment sheet hands back. */
-export interface CounterPayment {
-  amount: number;
-  paymentMode: PaymentMode;
-  referenceNumber: string;
-  notes: string;
-}
 
 export function pendingQueue(applications: readonly FinanceApplication[]): FinanceApplication[] {
   return applications.filter((a) => hasStatus(a.downPaymentStatus, 'PENDING'));
