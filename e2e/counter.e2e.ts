@@ -114,3 +114,37 @@ test('the More menu leads to the loan ledger, the overdue list and settlements',
   await expect(title(page, 'Settlements & Payouts')).toBeVisible();
   await expect(page.getByTestId('settlement.recent')).toBeVisible();
 });
+
+test('the desk takes a down payment and hands goods over, and a recorded file leaves its queue at once', async ({ page }) => {
+  await signInAs(page, 'shop_admin');
+  await page.getByTestId('dock.fab').click();
+  await page.getByTestId('quickActions.option.pos_desk').click();
+  await expect(title(page, 'POS Counter Desk')).toBeVisible();
+
+  const firstPending = page.locator('[data-testid^="desk.pending."][data-testid$=".collect"]').first();
+  const pendingId = (await firstPending.getAttribute('data-testid'))!.replace('.collect', '');
+  await firstPending.click();
+  await expect(page.getByTestId('downPayment')).toBeVisible();
+  await page.getByTestId('downPayment.mode.CASH').click();
+  await page.getByTestId('downPayment.reference').fill('CASH-E2E-77');
+  await page.getByTestId('downPayment.confirm').click();
+  await expect(page.getByText('Down payment recorded successfully!')).toBeVisible();
+  await expect(page.getByTestId('downPayment')).toBeHidden();
+  // The reload comes from the server, so the paid file no longer offers "Collect Now".
+  await expect(page.getByTestId(pendingId)).toHaveCount(0);
+
+  await page.getByTestId('desk.view.HANDOVERS').click();
+  const firstHandover = page.locator('[data-testid^="desk.handover."][data-testid$=".deliver"]').first();
+  const handoverId = (await firstHandover.getAttribute('data-testid'))!.replace('.deliver', '');
+  await firstHandover.click();
+  await expect(page.getByTestId('handover')).toBeVisible();
+  await page.getByTestId('handover.invoice').fill('INV-E2E-0091');
+  await page.getByTestId('handover.serial').fill('SN-E2E-55012');
+  await page.getByTestId('handover.confirm').click();
+  await expect(page.getByText('Product delivered and invoice recorded!')).toBeVisible();
+  await expect(page.getByTestId(handoverId)).toHaveCount(0);
+
+  await page.getByTestId('desk.receiptHistory').click();
+  await page.getByTestId('receipts.search').fill('cash-e2e-77');
+  await expect(page.getByText('Ref: CASH-E2E-77')).toBeVisible();
+});
