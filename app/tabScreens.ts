@@ -1,14 +1,10 @@
-// The screen component of every tab route, in registration order. Tabs whose
-// screens are not built yet open a titled placeholder.
+// The screen component of every tab route, in registration order.
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { TabRouteName } from './routes';
 
 type ScreenComponent = ComponentType<never>;
-
-const placeholder = (title: string) => createPlaceholderScreen(title, { back: false }) as ScreenComponent;
 
 export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenComponent }[] = [
   { name: 'HomeTab', component: lazyScreen(() => import('../counter/ShopDashboardScreen').then((m) => m.ShopDashboardScreen)) },
