@@ -79,7 +79,7 @@ export function ImeiBarcodeScannerModal({
         showAlert(IMEI_CAMERA_PERMISSION_ALERT.title, IMEI_CAMERA_PERMISSION_ALERT.message);
         return;
       }
-      const photo = await takePhoto({ quality: 0.8, allowsEditing: true });
+      const photo = await takePhoto({ quality: 0.8, allowsEditing: true, aspect: [4, 3], base64: false });
       if (photo) setPhotoUri(photo.uri);
     } catch (error) {
       console.warn('[Scanner] Camera error:', error instanceof Error ? error.message : 'unknown');
