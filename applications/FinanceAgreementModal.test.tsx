@@ -189,6 +189,14 @@ describe('signing', () => {
     expect(screen.getByTestId('agreement.consent')).toBeChecked();
     expect(screen.getByTestId('agreement.pad.status')).toHaveTextContent('Signature captured (1 strokes)');
   });
+
+  it('takes the name given at the first opening when mounted hidden', () => {
+    const p = props({ visible: false, customerName: '' });
+    const view = render(<FinanceAgreementModal {...p} />);
+    view.rerender(<FinanceAgreementModal {...p} visible customerName="Asha Verma" />);
+    openSignPage();
+    expect(screen.getByTestId('agreement.name')).toHaveProp('value', 'Asha Verma');
+  });
 });
 
 describe('once signed', () => {
