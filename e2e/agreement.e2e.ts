@@ -9,6 +9,19 @@ const awaitingSignature = createStoreData().applications.find((a) => a.status ==
 
 const indian = (value: number) => new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 }).format(value);
 
+/** Monthly IRR × 12 of the amount disbursed against the EMIs, by bisection. */
+function aprOf(disbursed: number, emi: number, months: number): number {
+  let [low, high] = [0, 1];
+  for (let i = 0; i < 100; i += 1) {
+    const mid = (low + high) / 2;
+    let value = 0;
+    for (let k = 1; k <= months; k += 1) value += emi / (1 + mid) ** k;
+    if (value > disbursed) low = mid;
+    else high = mid;
+  }
+  return low * 1200;
+}
+
 async function signIn(page: Page): Promise<void> {
   const staff = account('shop_admin');
   await page.goto('/');
@@ -48,6 +61,8 @@ test('the borrower signs on the pad and the uploaded agreement is a well-formed 
 
   await page.getByTestId('detail.signing.review').click();
   await expect(page.getByTestId('agreement.kfs.principal')).toHaveText(`₹${indian(app.financeAmount)}`);
+  const apr = aprOf(app.financeAmount - app.processingFee, app.monthlyEmi, app.tenureMonths).toFixed(1);
+  await expect(page.getByTestId('agreement.kfs.apr')).toHaveText(`${apr}% p.a.`);
   await page.getByTestId('agreement.proceed').click();
   await page.getByTestId('agreement.consent').click();
   await expect(page.getByTestId('agreement.name')).toHaveValue(app.customerName);
