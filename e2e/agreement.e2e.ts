@@ -132,6 +132,15 @@ test('the borrower signs on the pad and the uploaded agreement is a well-formed 
   expect(parsed.texts.find((t) => t.startsWith('Signatory: '))).toMatch(
     new RegExp(`^Signatory: ${app.customerName} • Executed at: \\d{1,2}/\\d{1,2}/\\d{4}, \\d{1,2}:\\d{2}:\\d{2}\\s[ap]m • Security Hash: SIG-[0-9A-F]{12}$`),
   );
+  // The executed file offers its agreement again, certified with the digest behind the page's reference.
+  const reference = /Security Hash: SIG-([0-9A-F]{12})$/.exec(parsed.texts.find((t) => t.startsWith('Signatory: ')) ?? '')?.[1] ?? '';
+  await page.getByTestId('detail.nextSteps.viewAgreement').click();
+  await page.getByTestId('agreement.tab.SIGN').click();
+  await expect(page.getByTestId('agreement.tab.SIGN')).toHaveText('Execution Stamp');
+  await expect(page.getByTestId('agreement.audit.digest')).toHaveText(
+    new RegExp(`^SHA256: ${reference.slice(0, 8).toLowerCase()}\\.\\.\\.[0-9a-f]{8}$`),
+  );
+
   // One stroke in the pad's own points, from where the pen went down to where it
   // lifted, keeping every sample (touch-down and 12 moves of 2 steps: 23 curves).
   const end = { x: 30 + 12 * 18, y: 100 - Math.round(40 * Math.sin(6)) };
