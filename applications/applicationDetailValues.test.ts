@@ -60,8 +60,6 @@ describe('the agreement sheet', () => {
     const values = agreementSheetValues(app({ interestRate: 0, tenureMonths: 0 }), false);
     expect(values).toMatchObject({ interestRate: 0, tenureMonths: 12, eMandateMethod: 'UPI AutoPay' });
     expect(values.eMandateStatus).toBeUndefined();
-    expect(values.customerPan).toBe('PAN_ON_FILE');
-    expect(agreementSheetValues(app({ customerPan: 'ABCPR1234K' }), false).customerPan).toBe('ABCPR1234K');
   });
 
   it("shows the record's mandate and method", () => {

@@ -185,8 +185,7 @@ export function agreementSheetValues(app: FinanceApplication, agreementSigned: b
   return {
     customerName: app.customerName,
     customerPhone: app.customerPhone,
-    // Without a PAN on the record the sheet and the document say it is held on file.
-    customerPan: app.customerPan || 'PAN_ON_FILE',
+    customerPan: app.customerPan ?? '',
     productName: productNameOf(app),
     productPrice: productPriceOf(app),
     downPayment: expectedDownPayment(app),
