@@ -51,3 +51,31 @@ describe('server bases', () => {
     expect(buildApiConfig(release).apiBaseUrl).toMatch(/^https:\/\/[^/]+$/);
   });
 });
+
+describe('isDevOrSandboxBuild', () => {
+  const globals = globalThis as { __DEV__?: boolean };
+  const savedDev = globals.__DEV__;
+  const savedSandbox = process.env.EXPO_PUBLIC_SANDBOX_BUILD;
+
+  afterEach(() => {
+    globals.__DEV__ = savedDev;
+    if (savedSandbox === undefined) delete process.env.EXPO_PUBLIC_SANDBOX_BUILD;
+    else process.env.EXPO_PUBLIC_SANDBOX_BUILD = savedSandbox;
+  });
+
+  it.each([
+    [true, undefined, true],
+    [false, '1', true],
+    [false, undefined, false],
+    [false, '0', false],
+  ])('__DEV__ %p with EXPO_PUBLIC_SANDBOX_BUILD %p → %p', (dev, sandbox, expected) => {
+    globals.__DEV__ = dev;
+    if (sandbox === undefined) delete process.env.EXPO_PUBLIC_SANDBOX_BUILD;
+    else process.env.EXPO_PUBLIC_SANDBOX_BUILD = sandbox;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per build setting
+      const config = require('./config') as typeof import('./config');
+      expect(config.isDevOrSandboxBuild()).toBe(expected);
+    });
+  });
+});

@@ -84,11 +84,19 @@ export function buildApiConfig(input: ApiConfigInput): ApiConfig {
   };
 }
 
+const IS_DEV_BUILD = typeof __DEV__ !== 'undefined' && __DEV__;
+const IS_SANDBOX_BUILD = process.env.EXPO_PUBLIC_SANDBOX_BUILD === '1';
+
+/** A development build or one made for the local sandbox: test aids may show; never in a release build. */
+export function isDevOrSandboxBuild(): boolean {
+  return IS_DEV_BUILD || IS_SANDBOX_BUILD;
+}
+
 const evaluated = buildApiConfig({
   productionApiUrl: process.env.EXPO_PUBLIC_PRODUCTION_API_URL,
   localDevIp: process.env.EXPO_PUBLIC_LOCAL_DEV_IP,
-  isDev: typeof __DEV__ !== 'undefined' && __DEV__,
-  sandboxBuild: process.env.EXPO_PUBLIC_SANDBOX_BUILD === '1',
+  isDev: IS_DEV_BUILD,
+  sandboxBuild: IS_SANDBOX_BUILD,
   platform: IS_WEB_PLATFORM ? 'web' : 'native',
 });
 

@@ -1,8 +1,8 @@
 // The dock's raised round centre button; it gives a little under the finger.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '../components/AppIcon';
 import { colors } from '../theme/colors';
 
 export interface CenterFabProps {
@@ -30,7 +30,7 @@ export function CenterFab({ onPress, icon, accessibilityLabel, style }: CenterFa
         style={styles.button}
         testID="dock.fab"
       >
-        {icon ?? <Ionicons name="add" size={28} color={colors.textWhite} />}
+        {icon ?? <AppIcon name="add" size={28} color={colors.textWhite} />}
       </Pressable>
     </Animated.View>
   );

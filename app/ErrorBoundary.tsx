@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../components/AppIcon';
 import { colors } from '../theme/colors';
 
 interface Props {
@@ -36,11 +36,11 @@ export class ErrorBoundary extends Component<Props, State> {
       <View style={styles.screen} testID="errorBoundary.screen">
         <View style={styles.card}>
           <View style={styles.iconCircle}>
-            <Ionicons name="warning-outline" size={32} color={colors.danger} />
+            <AppIcon name="warning-outline" size={32} color={colors.danger} />
           </View>
           <Text style={styles.title}>Something went wrong</Text>
           <Text style={styles.message}>
-            An unexpected interface error occurred in ZOR Oriv. Your store data and active applications remain
+            An unexpected interface error occurred in Talvor. Your store data and active applications remain
             completely safe.
           </Text>
           <Pressable
@@ -49,7 +49,7 @@ export class ErrorBoundary extends Component<Props, State> {
             style={styles.button}
             testID="errorBoundary.reload"
           >
-            <Ionicons name="refresh" size={18} color={colors.white} />
+            <AppIcon name="refresh" size={18} color={colors.white} />
             <Text style={styles.buttonLabel}>Reload POS Application</Text>
           </Pressable>
         </View>

@@ -5,11 +5,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../components/AppIcon';
 import { colors } from '../theme/colors';
 import { layout, shadows } from '../theme/metrics';
 import { CenterFab } from './CenterFab';
 import type { DockTab } from './dockTabs';
-import { ShellIconView } from './ShellIcon';
 
 export interface FloatingDockProps {
   leftTabs: DockTab[];
@@ -34,7 +34,7 @@ function DockButton({ tab }: { tab: DockTab }) {
       testID={`dock.tab.${tab.name}`}
     >
       <View style={[styles.iconPill, tab.isFocused && styles.iconPillFocused]}>
-        <ShellIconView icon={(tab.isFocused && tab.focusedIcon) || tab.icon} size={21} color={tint} />
+        <AppIcon name={(tab.isFocused && tab.focusedIcon) || tab.icon} size={21} color={tint} />
         {tab.badge ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{tab.badge}</Text>

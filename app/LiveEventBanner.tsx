@@ -1,11 +1,10 @@
 // The coloured card that announces a live event over every screen.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../components/AppIcon';
 import type { LiveEvent } from '../api/liveEventParser';
 import { colors } from '../theme/colors';
 import { bannerContentFor } from './liveEventBannerContent';
-import { ShellIconView } from './ShellIcon';
 
 export interface LiveEventBannerProps {
   event: LiveEvent;
@@ -29,7 +28,7 @@ export function LiveEventBanner({ event, offset, opacity, onPress }: LiveEventBa
         style={[styles.card, { backgroundColor: content.fill }]}
         testID="liveBanner.card"
       >
-        <ShellIconView icon={content.icon} size={20} color={colors.textWhite} />
+        <AppIcon name={content.icon} size={20} color={colors.textWhite} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1} testID="liveBanner.title">
             {content.title}
@@ -38,7 +37,7 @@ export function LiveEventBanner({ event, offset, opacity, onPress }: LiveEventBa
             {content.message}
           </Text>
         </View>
-        <Ionicons name="close" size={16} color="rgba(255, 255, 255, 0.7)" testID="liveBanner.close" />
+        <AppIcon name="close" size={16} color="rgba(255, 255, 255, 0.7)" testID="liveBanner.close" />
       </Pressable>
     </Animated.View>
   );

@@ -10,8 +10,6 @@ type Subscription = { deliver: (event: LiveEvent | null) => void; stop: jest.Moc
 const mockSubscriptions: Subscription[] = [];
 
 // Icons load their fonts asynchronously; plain stand-ins keep the renders synchronous.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: {

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../components/AppIcon';
 import { biometricService, type BiometricStatus } from '../api/biometricService';
 import { API_BASE_URL } from '../api/config';
 import { shopApiClient } from '../api/ShopApiClient';
@@ -100,7 +99,7 @@ export function LoginScreen() {
       >
         <View style={styles.brand}>
           <View style={styles.badge}>
-            <Ionicons name="storefront-outline" size={34} color={colors.primary} />
+            <AppIcon name="storefront-outline" size={34} color={colors.primary} />
           </View>
           <Text style={styles.appName}>Talvor Shop POS</Text>
           <Text style={styles.tagline}>Merchant Financing & Customer Onboarding Portal</Text>
@@ -118,7 +117,7 @@ export function LoginScreen() {
 
           <FormField
             label="Merchant Email / Staff ID"
-            prefix={<Ionicons name="mail-outline" size={18} color={colors.textSecondary} />}
+            prefix={<AppIcon name="mail-outline" size={18} color={colors.textSecondary} />}
             placeholder={`e.g. ${SIGN_IN_EXAMPLE_EMAIL}`}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -129,7 +128,7 @@ export function LoginScreen() {
           />
           <FormField
             label="Password"
-            prefix={<Ionicons name="lock-closed-outline" size={18} color={colors.textSecondary} />}
+            prefix={<AppIcon name="lock-closed-outline" size={18} color={colors.textSecondary} />}
             placeholder="Enter your password"
             secureTextEntry={!passwordShown}
             autoCapitalize="none"
@@ -146,7 +145,7 @@ export function LoginScreen() {
                 accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
                 testID="login.togglePassword"
               >
-                <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textSecondary} />
+                <AppIcon name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textSecondary} />
               </Pressable>
             }
           />
@@ -169,8 +168,8 @@ export function LoginScreen() {
             style={({ pressed }) => [styles.biometric, pressed && styles.pressed]}
             testID="login.biometric"
           >
-            <MaterialCommunityIcons
-              name={biometryType === 'FACE' ? 'face-recognition' : 'fingerprint'}
+            <AppIcon
+              name={biometryType === 'FACE' ? 'scan-outline' : 'finger-print'}
               size={22}
               color={colors.primary}
             />

@@ -3,9 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MainTabNavigator } from './MainTabs';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: { getCurrentUser: () => Promise.resolve({ role: 'branch_staff' }) },
 }));

@@ -1,18 +1,17 @@
 // The bottom sheet of quick actions that the dock's centre button opens.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon, type IconName } from '../components/AppIcon';
 import { colors } from '../theme/colors';
 import { shadows } from '../theme/metrics';
-import { ShellIconView, type ShellIcon } from './ShellIcon';
 
 export interface QuickActionOption {
   id: string;
   title: string;
   subtitle?: string;
-  icon: ShellIcon;
+  icon: IconName;
   /** The icon's colour; `primary` when absent. */
   iconColor?: string;
   /** The icon circle's fill; `primaryLight` when absent. */
@@ -116,7 +115,7 @@ export function FabActionSheet({
               style={styles.close}
               testID="quickActions.close"
             >
-              <Ionicons name="close" size={18} color={colors.textSecondary} />
+              <AppIcon name="close" size={18} color={colors.textSecondary} />
             </Pressable>
           </View>
           <View style={styles.divider} />
@@ -130,7 +129,7 @@ export function FabActionSheet({
               testID={`quickActions.option.${option.id}`}
             >
               <View style={[styles.iconCircle, { backgroundColor: option.iconBg ?? colors.primaryLight }]}>
-                <ShellIconView icon={option.icon} size={20} color={option.iconColor ?? colors.primary} />
+                <AppIcon name={option.icon} size={20} color={option.iconColor ?? colors.primary} />
               </View>
               <View style={styles.rowTexts}>
                 <View style={styles.rowTitleLine}>
@@ -149,7 +148,7 @@ export function FabActionSheet({
                   </Text>
                 ) : null}
               </View>
-              <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+              <AppIcon name="chevron-forward" size={18} color={colors.textMuted} />
             </Pressable>
           ))}
         </Animated.View>

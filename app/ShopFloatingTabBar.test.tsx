@@ -5,9 +5,6 @@ import { Keyboard, Modal } from 'react-native';
 import type { SessionUser } from '../api/sessionTypes';
 import { ShopFloatingTabBar } from './ShopFloatingTabBar';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 const mockGetCurrentUser = jest.fn<Promise<SessionUser>, []>();
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: { getCurrentUser: () => mockGetCurrentUser() },

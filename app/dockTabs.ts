@@ -1,14 +1,14 @@
 // The dock's four tab buttons. "CustomersTab" and "DeskTab" have none, so
 // while one of them is current no button shows as focused.
 import type { TabRouteName } from './routes';
-import type { ShellIcon } from './ShellIcon';
+import type { IconName } from '../components/AppIcon';
 
 export interface DockTabDefinition {
   route: TabRouteName;
   label: string;
   side: 'left' | 'right';
-  icon: ShellIcon;
-  focusedIcon: ShellIcon;
+  icon: IconName;
+  focusedIcon: IconName;
 }
 
 export const DOCK_TABS: readonly DockTabDefinition[] = [
@@ -16,29 +16,29 @@ export const DOCK_TABS: readonly DockTabDefinition[] = [
     route: 'HomeTab',
     label: 'Home',
     side: 'left',
-    icon: { family: 'ionicons', name: 'storefront-outline' },
-    focusedIcon: { family: 'ionicons', name: 'storefront' },
+    icon: 'storefront-outline',
+    focusedIcon: 'storefront',
   },
   {
     route: 'ApplicationsTab',
     label: 'Applications',
     side: 'left',
-    icon: { family: 'ionicons', name: 'document-text-outline' },
-    focusedIcon: { family: 'ionicons', name: 'document-text' },
+    icon: 'document-text-outline',
+    focusedIcon: 'document-text',
   },
   {
     route: 'CollectionsTab',
     label: 'Collections',
     side: 'right',
-    icon: { family: 'material-community', name: 'currency-inr' },
-    focusedIcon: { family: 'material-community', name: 'currency-inr' },
+    icon: 'rupee',
+    focusedIcon: 'rupee',
   },
   {
     route: 'MoreTab',
     label: 'More',
     side: 'right',
-    icon: { family: 'ionicons', name: 'menu-outline' },
-    focusedIcon: { family: 'ionicons', name: 'menu' },
+    icon: 'menu-outline',
+    focusedIcon: 'menu',
   },
 ];
 
@@ -47,8 +47,8 @@ export interface DockTab {
   key: string;
   name: string;
   label: string;
-  icon: ShellIcon;
-  focusedIcon?: ShellIcon;
+  icon: IconName;
+  focusedIcon?: IconName;
   isFocused: boolean;
   onPress: () => void;
   badge?: string;

@@ -2,13 +2,13 @@
 // per type; nothing else of the event is shown.
 import type { LiveEvent } from '../api/liveEventParser';
 import { colors } from '../theme/colors';
-import type { ShellIcon } from './ShellIcon';
+import type { IconName } from '../components/AppIcon';
 
 export interface BannerContent {
   title: string;
   message: string;
   fill: string;
-  icon: ShellIcon;
+  icon: IconName;
 }
 
 /** How long a banner stays after the latest event. */
@@ -30,31 +30,31 @@ const BY_TYPE = new Map<string, BannerContent>(Object.entries({
     title: 'New Customer Application',
     message: 'Borrower submitted new consumer finance contract.',
     fill: FILL.info,
-    icon: { family: 'ionicons', name: 'time-outline' },
+    icon: 'time-outline',
   },
   APPLICATION_APPROVED: {
     title: 'Application Approved!',
     message: 'Ready for device delivery & IMEI registration.',
     fill: FILL.success,
-    icon: { family: 'material-community', name: 'package-variant-closed-check' },
+    icon: 'cube-outline',
   },
   LOAN_DISBURSED: {
     title: 'Disbursement Received',
     message: 'Net merchant settlement credited to store account.',
     fill: FILL.violet,
-    icon: { family: 'ionicons', name: 'sparkles-outline' },
+    icon: 'sparkles-outline',
   },
   PAYMENT_RECEIVED: {
     title: 'Customer EMI Paid',
     message: 'Installment collected and ledger updated.',
     fill: FILL.primary,
-    icon: { family: 'ionicons', name: 'card-outline' },
+    icon: 'card-outline',
   },
   NOC_ISSUED: {
     title: 'Loan Settled',
     message: 'Contract concluded with zero outstanding balance.',
     fill: FILL.warning,
-    icon: { family: 'ionicons', name: 'shield-checkmark-outline' },
+    icon: 'shield-checkmark-outline',
   },
 } satisfies Record<string, BannerContent>));
 
@@ -62,7 +62,7 @@ const FALLBACK: BannerContent = {
   title: 'Merchant Update',
   message: 'Store operations updated in real time.',
   fill: FILL.primary,
-  icon: { family: 'ionicons', name: 'checkmark-circle-outline' },
+  icon: 'checkmark-circle-outline',
 };
 
 export function bannerContentFor(event: LiveEvent): BannerContent {

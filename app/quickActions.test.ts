@@ -26,7 +26,7 @@ describe('quick actions by role', () => {
     expect(Object.fromEntries(quickActionsForRole('shop_admin').map((a) => [a.title, a.route]))).toEqual({
       '+ New Finance Application': 'NewFinanceApplication',
       'Find / Onboard Customer': 'NewCustomer',
-      'Counter ZOR Oriv': 'DeskTab',
+      'Counter Desk': 'DeskTab',
       'POS EMI Calculator': 'ShopCalculator',
     });
   });

@@ -1,6 +1,6 @@
 // The quick actions behind the dock's centre button, and who may see them.
 import type { SessionUser } from '../api/sessionTypes';
-import type { ShellIcon } from './ShellIcon';
+import type { IconName } from '../components/AppIcon';
 
 export type QuickActionId = 'new_app' | 'new_customer' | 'pos_desk' | 'calculator';
 
@@ -14,7 +14,7 @@ export interface QuickActionDefinition {
   id: QuickActionId;
   title: string;
   subtitle: string;
-  icon: ShellIcon;
+  icon: IconName;
   tone: QuickActionTone;
   badge?: string;
   route: QuickActionRoute;
@@ -25,7 +25,7 @@ export const QUICK_ACTIONS: readonly QuickActionDefinition[] = [
     id: 'new_app',
     title: '+ New Finance Application',
     subtitle: '8-step mobile financing & approval stepper',
-    icon: { family: 'material-community', name: 'file-document-plus-outline' },
+    icon: 'document-attach-outline',
     tone: 'primary',
     badge: 'PRIMARY',
     route: 'NewFinanceApplication',
@@ -34,15 +34,15 @@ export const QUICK_ACTIONS: readonly QuickActionDefinition[] = [
     id: 'new_customer',
     title: 'Find / Onboard Customer',
     subtitle: 'Mobile search & KYC verification',
-    icon: { family: 'ionicons', name: 'person-add-outline' },
+    icon: 'person-add-outline',
     tone: 'success',
     route: 'NewCustomer',
   },
   {
     id: 'pos_desk',
-    title: 'Counter ZOR Oriv',
+    title: 'Counter Desk',
     subtitle: 'Down payments & product handover',
-    icon: { family: 'ionicons', name: 'card-outline' },
+    icon: 'card-outline',
     tone: 'accentPurple',
     route: 'DeskTab',
   },
@@ -50,7 +50,7 @@ export const QUICK_ACTIONS: readonly QuickActionDefinition[] = [
     id: 'calculator',
     title: 'POS EMI Calculator',
     subtitle: 'Live quote & backend rules',
-    icon: { family: 'ionicons', name: 'calculator-outline' },
+    icon: 'calculator-outline',
     tone: 'warning',
     route: 'ShopCalculator',
   },

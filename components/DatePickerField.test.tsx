@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { DatePickerField } from './DatePickerField';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-
 const press = (id: string) => fireEvent.press(screen.getByTestId(`dob.${id}`));
 const isSelected = (id: string) => screen.getByTestId(`dob.${id}`).props.accessibilityState?.selected === true;
 const subtitle = () => screen.getByTestId('dob.subtitle');

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { colors } from '../theme/colors';
 import { borderRadius, shadows, spacing } from '../theme/metrics';
 import {
@@ -104,7 +104,7 @@ export function DatePickerField({
         testID={`${testID}.box`}
         style={({ pressed }) => [styles.box, { borderColor }, pressed ? styles.pressed : null]}
       >
-        <Ionicons name="calendar-outline" size={18} color={hasValue ? colors.primary : colors.textMuted} />
+        <AppIcon name="calendar-outline" size={18} color={hasValue ? colors.primary : colors.textMuted} />
         <Text style={[styles.boxText, hasValue ? styles.boxTextSet : styles.boxTextEmpty]} numberOfLines={1} testID={`${testID}.text`}>
           {shown ?? placeholder}
         </Text>
@@ -127,7 +127,7 @@ export function DatePickerField({
                 accessibilityLabel="Close"
                 testID={`${testID}.close`}
               >
-                <Ionicons name="close" size={22} color={colors.textSecondary} />
+                <AppIcon name="close" size={22} color={colors.textSecondary} />
               </Pressable>
             </View>
 
@@ -159,7 +159,7 @@ export function DatePickerField({
             <View style={styles.controls}>
               {view === 'CALENDAR' ? (
                 <Pressable onPress={handlePrevMonth} style={styles.arrow} accessibilityLabel="Previous month" testID={`${testID}.prev`}>
-                  <Ionicons name="chevron-back" size={18} color={colors.textPrimary} />
+                  <AppIcon name="chevron-back" size={18} color={colors.textPrimary} />
                 </Pressable>
               ) : null}
               <Pressable
@@ -180,7 +180,7 @@ export function DatePickerField({
               </Pressable>
               {view === 'CALENDAR' ? (
                 <Pressable onPress={handleNextMonth} style={styles.arrow} accessibilityLabel="Next month" testID={`${testID}.next`}>
-                  <Ionicons name="chevron-forward" size={18} color={colors.textPrimary} />
+                  <AppIcon name="chevron-forward" size={18} color={colors.textPrimary} />
                 </Pressable>
               ) : null}
             </View>
@@ -275,7 +275,7 @@ export function DatePickerField({
                 <Text style={styles.cancelText}>Cancel</Text>
               </Pressable>
               <Pressable onPress={handleConfirm} accessibilityRole="button" style={styles.confirm} testID={`${testID}.confirm`}>
-                <Ionicons name="checkmark" size={16} color={colors.textWhite} />
+                <AppIcon name="checkmark" size={16} color={colors.textWhite} />
                 <Text style={styles.confirmText}>Set Date</Text>
               </Pressable>
             </View>

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { EmptyState } from './EmptyState';
-
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 describe('EmptyState', () => {
   it('offers its action only when both a label and a handler are given', () => {
@@ -22,7 +21,7 @@ describe('EmptyState', () => {
 
   it('falls back to the open folder when no icon is given', () => {
     const { rerender } = render(<EmptyState title="Empty" />);
-    expect(screen.UNSAFE_getByType('Ionicons' as never).props.name).toBe('folder-open-outline');
+    expect(screen.UNSAFE_getByType(AppIcon).props.name).toBe('folder-open-outline');
     rerender(<EmptyState title="Empty" icon={<Text testID="custom.icon">!</Text>} />);
     expect(screen.getByTestId('custom.icon')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/metrics';
 import { PrimaryButton } from './PrimaryButton';
@@ -20,7 +20,7 @@ export function EmptyState({ title, description, icon, actionLabel, onAction, te
   return (
     <View style={styles.panel} testID={testID}>
       <View style={styles.iconCircle}>
-        {hasIcon ? icon : <Ionicons name="folder-open-outline" size={36} color={colors.textMuted} />}
+        {hasIcon ? icon : <AppIcon name="folder-open-outline" size={36} color={colors.textMuted} />}
       </View>
       <Text style={styles.title} testID={`${testID}.title`}>
         {title}

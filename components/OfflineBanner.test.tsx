@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OfflineBanner } from './OfflineBanner';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
-
 describe('OfflineBanner', () => {
   it('draws nothing while not visible', () => {
     const { toJSON } = render(<OfflineBanner visible={false} onRetry={jest.fn()} />);

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 
@@ -16,11 +15,11 @@ export function OfflineBanner({ visible, onRetry, testID = 'offlineBanner' }: Of
   if (!visible) return null;
   return (
     <View style={styles.strip} testID={testID}>
-      <MaterialCommunityIcons name="wifi-off" size={16} color={colors.warningText} />
+      <AppIcon name="cloud-offline-outline" size={16} color={colors.warningText} />
       <Text style={styles.text}>Offline mode active. Showing cached store records.</Text>
       {onRetry ? (
         <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID={`${testID}.retry`}>
-          <Ionicons name="refresh" size={12} color={colors.warningText} />
+          <AppIcon name="refresh" size={12} color={colors.warningText} />
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>
       ) : null}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/metrics';
 
@@ -34,7 +34,7 @@ export function PageHeader({ title, subtitle, onBack, rightAction, testID = 'pag
           testID={`${testID}.back`}
           style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
         >
-          <Ionicons name="arrow-back" size={20} color={colors.textPrimary} />
+          <AppIcon name="arrow-back" size={20} color={colors.textPrimary} />
         </Pressable>
       ) : null}
       <View style={styles.titleBlock}>

@@ -3,8 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ToastFeedback } from './ToastFeedback';
 import type { ToastMessage } from './ToastFeedback';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const saved = (): ToastMessage => ({ id: 'succ', type: 'success', text: 'Draft saved' });
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { borderRadius, shadows, spacing } from '../theme/metrics';
+import { AppIcon } from './AppIcon';
 import { getToastLook } from './toastLook';
 import type { ToastType } from './toastLook';
 
@@ -86,7 +86,7 @@ export function ToastFeedback({ toast, onDismiss, testID = 'toast' }: ToastFeedb
       accessibilityRole="alert"
       style={[styles.card, { borderColor: look.borderColor, opacity, transform: [{ translateY: offset }] }]}
     >
-      <Ionicons name={look.icon} size={20} color={look.iconColor} testID={`${testID}.icon.${look.icon}`} />
+      <AppIcon name={look.icon} size={20} color={look.iconColor} testID={`${testID}.icon.${look.icon}`} />
       <Text style={styles.text} testID={`${testID}.text`}>
         {toast.text}
       </Text>

@@ -1,0 +1,44 @@
+// The app's one icon control: every screen draws its icons through it. It
+// carries only the glyphs listed in iconGlyphs.ts; the font is fetched on
+// first use and never holds up a screen (an icon is blank until it arrives).
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+
+import { FONT_GLYPHS, TEXT_GLYPHS, type FontGlyphName, type IconName } from './iconGlyphs';
+
+export type { IconName } from './iconGlyphs';
+
+const FontIcon = createIconSet<FontGlyphName, 'ionicons'>(
+  FONT_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export interface AppIconProps {
+  name: IconName;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+function isTextGlyph(name: IconName): name is keyof typeof TEXT_GLYPHS {
+  return Object.prototype.hasOwnProperty.call(TEXT_GLYPHS, name);
+}
+
+export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
+  if (isTextGlyph(name)) {
+    return (
+      <Text
+        style={[{ fontSize: size * 0.92, lineHeight: size, width: size, textAlign: 'center', fontWeight: '700', color }, style]}
+        testID={testID}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
+        {TEXT_GLYPHS[name]}
+      </Text>
+    );
+  }
+  return <FontIcon name={name} size={size} color={color} style={style} testID={testID} />;
+}
