@@ -67,6 +67,8 @@ export interface ShopApiCoreOptions {
   timings?: Partial<CoreTimings>;
   sleep?: (ms: number) => Promise<void>;
   pushNotifications?: PushNotificationService;
+  /** The start-up health probe waits for this (the app's first paint); at once when absent. */
+  healthProbeAfter?: Promise<void>;
 }
 
 export interface LoginResult {
@@ -110,6 +112,7 @@ export class ShopApiCore implements ApiTransport {
   private readonly fetchImpl: FetchLike;
   private readonly timings: CoreTimings;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly healthProbeAfter: Promise<void> | undefined;
   /**
    * Advances at every sign-in and sign-out. Work that began under an earlier
    * session (a read, a renewal, the restore) must not write into a later one.
@@ -129,6 +132,7 @@ export class ShopApiCore implements ApiTransport {
     this.fetchImpl = options.fetch ?? ((url, init) => fetch(url, init));
     this.timings = { ...DEFAULT_TIMINGS, ...options.timings };
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.healthProbeAfter = options.healthProbeAfter;
     this.pushNotifications =
       options.pushNotifications ?? createPushNotificationService({ transport: this, storage: this.storage });
     this.initPromise = this.initSession();
@@ -304,7 +308,8 @@ export class ShopApiCore implements ApiTransport {
       warnSafely('Shop session init warning:', error);
       return;
     }
-    this.healthProbe = this.probeHealthyBase();
+    const after = this.healthProbeAfter;
+    this.healthProbe = after ? after.then(() => this.probeHealthyBase()) : this.probeHealthyBase();
   }
 
   private async probeHealthyBase(): Promise<void> {

@@ -3,18 +3,20 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { biometricService } from '../api/biometricService';
+import { storedTokenNow } from '../api/secureTokenStore';
 import { shopApiClient } from '../api/ShopApiClient';
 import { colors } from '../theme/colors';
 import type { RootStackParamList } from './routes';
 import { STACK_SCREENS } from './stackScreens';
-import { decideInitialRoute, type InitialRoute } from './startupRoute';
+import { decideInitialRoute, immediateInitialRoute, type InitialRoute } from './startupRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
-  const [initialRoute, setInitialRoute] = useState<InitialRoute | null>(null);
+  const [initialRoute, setInitialRoute] = useState<InitialRoute | null>(() => immediateInitialRoute(storedTokenNow()));
 
   useEffect(() => {
+    if (initialRoute) return;
     let alive = true;
     decideInitialRoute({
       getToken: () => shopApiClient.getToken(),
@@ -25,6 +27,8 @@ export function RootNavigator() {
     return () => {
       alive = false;
     };
+    // Decided once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!initialRoute) {
