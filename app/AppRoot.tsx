@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { markFirstPaint } from '../utils/firstPaint';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RealTimeProvider } from './LiveEventProvider';
+import { MainTabsScreen } from './mainTabsScreen';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
 
@@ -19,7 +20,13 @@ interface Props {
 export function AppRoot({ linking }: Props) {
   useEffect(() => {
     // Effects run once the first screen is committed; the frame after it is painted.
-    requestAnimationFrame(() => setTimeout(markFirstPaint, 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        markFirstPaint();
+        // Fetched while staff type their password, so signing in opens the tabs at once.
+        MainTabsScreen.preload().catch(() => undefined);
+      }, 0),
+    );
   }, []);
   return (
     <SafeAreaProvider>

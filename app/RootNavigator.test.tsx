@@ -9,6 +9,8 @@ const mockGetToken = jest.fn<Promise<string | null>, []>();
 jest.mock('../api/secureTokenStore', () => ({ storedTokenNow: () => mockTokenNow() }));
 jest.mock('../api/ShopApiClient', () => ({ shopApiClient: { getToken: () => mockGetToken() } }));
 jest.mock('../api/biometricService', () => ({ biometricService: { shouldGateStartup: async () => false } }));
+const mockPreloadTabs = jest.fn(async () => undefined);
+jest.mock('./mainTabsScreen', () => ({ MainTabsScreen: { preload: () => mockPreloadTabs() } }));
 jest.mock('./stackScreens', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
   const { Text: MockText } = require('react-native');
@@ -58,6 +60,8 @@ describe('RootNavigator', () => {
     renderRoot();
     expect(screen.getByTestId('root.spinner')).toBeTruthy();
     expect(await screen.findByText('Main tabs')).toBeTruthy();
+    // The tabs' code was fetched before they were drawn.
+    expect(mockPreloadTabs).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { biometricService } from '../api/biometricService';
 import { storedTokenNow } from '../api/secureTokenStore';
 import { shopApiClient } from '../api/ShopApiClient';
 import { colors } from '../theme/colors';
+import { MainTabsScreen } from './mainTabsScreen';
 import type { RootStackParamList } from './routes';
 import { STACK_SCREENS } from './stackScreens';
 import { decideInitialRoute, immediateInitialRoute, type InitialRoute } from './startupRoute';
@@ -21,9 +22,12 @@ export function RootNavigator() {
     decideInitialRoute({
       getToken: () => shopApiClient.getToken(),
       requiresBiometricUnlock: () => biometricService.shouldGateStartup(),
-    }).then((route) => {
-      if (alive) setInitialRoute(route);
-    });
+    })
+      // The tabs' code comes before the first screen, so they are drawn without a blank frame.
+      .then((route) => (route === 'MainTabs' ? MainTabsScreen.preload().then(() => route, () => route) : route))
+      .then((route) => {
+        if (alive) setInitialRoute(route);
+      });
     return () => {
       alive = false;
     };

@@ -5,11 +5,17 @@
 import 'expo';
 import { createRoot } from 'react-dom/client';
 
+import { storedTokenNow } from '../api/secureTokenStore';
 import App from './App';
+import { MainTabsScreen } from './mainTabsScreen';
 import { rootErrorHandlers } from './rootErrorHandlers';
+import { immediateInitialRoute } from './startupRoute';
 
 export function registerRoot(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no element with id "root" to draw the app in.');
-  createRoot(container, rootErrorHandlers).render(<App />);
+  const draw = () => createRoot(container, rootErrorHandlers).render(<App />);
+  // Starting signed in, the tabs' code comes first so that the first commit draws them.
+  if (immediateInitialRoute(storedTokenNow()) === 'MainTabs') MainTabsScreen.preload().then(draw, draw);
+  else draw();
 }

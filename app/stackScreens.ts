@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from './LoginScreen';
-import { MainTabNavigator } from './MainTabs';
+import { MainTabsScreen } from './mainTabsScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
@@ -12,7 +12,7 @@ type StackScreenComponent = ComponentType<{ navigation: never; route: never }>;
 
 export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScreenComponent }[] = [
   { name: 'Login', component: LoginScreen },
-  { name: 'MainTabs', component: MainTabNavigator },
+  { name: 'MainTabs', component: MainTabsScreen },
   { name: 'ApplicationsList', component: createPlaceholderScreen('Applications') },
   { name: 'ApplicationDetail', component: createPlaceholderScreen('Application Detail') },
   { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
