@@ -113,6 +113,8 @@ export class ShopApiCore implements ApiTransport {
   private readonly timings: CoreTimings;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly healthProbeAfter: Promise<void> | undefined;
+  /** Set once the stored session has been read (whatever it held). */
+  private sessionRestored = false;
   /**
    * Advances at every sign-in and sign-out. Work that began under an earlier
    * session (a read, a renewal, the restore) must not write into a later one.
@@ -135,7 +137,9 @@ export class ShopApiCore implements ApiTransport {
     this.healthProbeAfter = options.healthProbeAfter;
     this.pushNotifications =
       options.pushNotifications ?? createPushNotificationService({ transport: this, storage: this.storage });
-    this.initPromise = this.initSession();
+    this.initPromise = this.initSession().finally(() => {
+      this.sessionRestored = true;
+    });
   }
 
   // ---- request pipeline ----
@@ -177,19 +181,18 @@ export class ShopApiCore implements ApiTransport {
   private async runRequest(path: string, method: string, options: RequestOptions): Promise<unknown> {
     const epoch = this.sessionEpoch;
     const { authToken, method: _method, headers: callerHeaders, ...passThrough } = options;
-    const state = { token: authToken ?? (await this.ensureAuthenticated()) };
+    // Once the stored session is restored, its token is read without waiting.
+    const restored = this.sessionRestored ? this.token : null;
+    const state = { token: authToken ?? restored ?? (await this.ensureAuthenticated()) };
     const isWrite = WRITE_METHODS.has(method);
     // One key per call, the same on every attempt, so the server can drop a repeat.
     const idempotencyKey = isWrite ? newIdempotencyKey() : undefined;
     const urlPath = path.startsWith('/') ? path : `/${path}`;
+    const headers = mergeHeaders(idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined, callerHeaders);
 
     for (let attempt = 0; ; attempt += 1) {
       if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
       try {
-        const headers = mergeHeaders(
-          idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
-          callerHeaders,
-        );
         const result = await this.runAttempt(urlPath, method, passThrough, headers, state, epoch, !!authToken);
         // A read that outlived its session must not feed the next one's caches.
         if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
@@ -227,11 +230,10 @@ export class ShopApiCore implements ApiTransport {
       controller.abort();
     }, this.timings.attemptMs);
 
+    const plainHeaders = Object.keys(extraHeaders).length === 0;
     const exchange = async (token: string): Promise<ExchangeReply> => {
-      const headers = mergeHeaders(
-        { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        extraHeaders,
-      );
+      const own = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+      const headers = plainHeaders ? own : mergeHeaders(own, extraHeaders);
       sending = true;
       try {
         const response = await this.fetchImpl(url, { ...passThrough, method, headers, signal: controller.signal });
