@@ -113,8 +113,6 @@ export class ShopApiCore implements ApiTransport {
   private readonly timings: CoreTimings;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly healthProbeAfter: Promise<void> | undefined;
-  /** Set once the stored session has been read (whatever it held). */
-  private sessionRestored = false;
   /**
    * Advances at every sign-in and sign-out. Work that began under an earlier
    * session (a read, a renewal, the restore) must not write into a later one.
@@ -137,9 +135,7 @@ export class ShopApiCore implements ApiTransport {
     this.healthProbeAfter = options.healthProbeAfter;
     this.pushNotifications =
       options.pushNotifications ?? createPushNotificationService({ transport: this, storage: this.storage });
-    this.initPromise = this.initSession().finally(() => {
-      this.sessionRestored = true;
-    });
+    this.initPromise = this.initSession();
   }
 
   // ---- request pipeline ----
@@ -181,9 +177,7 @@ export class ShopApiCore implements ApiTransport {
   private async runRequest(path: string, method: string, options: RequestOptions): Promise<unknown> {
     const epoch = this.sessionEpoch;
     const { authToken, method: _method, headers: callerHeaders, ...passThrough } = options;
-    // Once the stored session is restored, its token is read without waiting.
-    const restored = this.sessionRestored ? this.token : null;
-    const state = { token: authToken ?? restored ?? (await this.ensureAuthenticated()) };
+    const state = { token: authToken ?? (await this.ensureAuthenticated()) };
     const isWrite = WRITE_METHODS.has(method);
     // One key per call, the same on every attempt, so the server can drop a repeat.
     const idempotencyKey = isWrite ? newIdempotencyKey() : undefined;
