@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ApiError } from './apiError';
 import type { ApplicationSubmission, DraftSyncRecord, MandateRequest } from './applicationRecords';
 import {
   APPLICATIONS_CACHE_KEY,
@@ -34,7 +35,28 @@ beforeEach(() => {
 });
 
 const lastRequest = () => server.requests[server.requests.length - 1];
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Records each request the client sends, so a test can wait for a background read to settle. */
+function trackRequests(transport: LoopbackTransport): Promise<unknown>[] {
+  const sent: Promise<unknown>[] = [];
+  const send = transport.request.bind(transport);
+  transport.request = (path, options) => {
+    const pending = send(path, options);
+    sent.push(pending);
+    return pending;
+  };
+  return sent;
+}
+
+/** Waits until every tracked request has settled and what was chained on it has run. */
+async function settled(sent: Promise<unknown>[]): Promise<void> {
+  await Promise.allSettled(sent);
+  await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** A mock whose first call resolves the returned promise. */
+function firstCallOf(mock: jest.Mock | jest.SpyInstance): Promise<void> {
+  return new Promise<void>((resolve) => mock.mockImplementationOnce(() => resolve()));
+}
 
 describe('getApplications', () => {
   it('form-encodes status and search, in that order', async () => {
@@ -77,11 +99,12 @@ describe('getApplications', () => {
     server.respond('GET', '/api/shop/applications', { body: { data: [{ id: 'NEW' }] } });
 
     const onFresh = jest.fn();
+    const delivered = firstCallOf(onFresh);
     const result = await getApplications(client, {}, onFresh);
     expect(result.data?.map((a) => a.id)).toEqual(['OLD']);
     expect(onFresh).not.toHaveBeenCalled();
 
-    await flush();
+    await delivered;
     expect(onFresh).toHaveBeenCalledTimes(1);
     expect(onFresh.mock.calls[0][0].map((a: { id: string }) => a.id)).toEqual(['NEW']);
     expect((client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value as { id: string }[])[0].id).toBe('NEW');
@@ -91,8 +114,10 @@ describe('getApplications', () => {
     client.memoryCache.set(APPLICATIONS_CACHE_KEY, { value: [{ id: 'KEPT' }], storedAt: 0 });
     server.respond('GET', '/api/shop/applications', { status: 500, body: { error: 'down' } });
     const onFresh = jest.fn();
+    const sent = trackRequests(client);
     const result = await getApplications(client, undefined, onFresh);
-    await flush();
+    expect(sent).toHaveLength(1);
+    await settled(sent);
     expect(result.data).toEqual([{ id: 'KEPT' }]);
     expect(onFresh).not.toHaveBeenCalled();
     expect(client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value).toEqual([{ id: 'KEPT' }]);
@@ -100,12 +125,13 @@ describe('getApplications', () => {
 
   it('only logs an onFresh that throws, after the fresh list has replaced the cache', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = firstCallOf(warn);
     client.memoryCache.set(APPLICATIONS_CACHE_KEY, { value: [{ id: 'OLD' }], storedAt: 0 });
     server.respond('GET', '/api/shop/applications', { body: { data: [{ id: 'NEW' }] } });
     await getApplications(client, undefined, () => {
       throw new Error('screen gone');
     });
-    await flush();
+    await warned;
     expect(warn).toHaveBeenCalledWith('Fresh applications callback error:', 'Error: screen gone');
     expect((client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value as { id: string }[])[0].id).toBe('NEW');
     warn.mockRestore();
@@ -193,9 +219,17 @@ describe('writes', () => {
     expect(lastRequest().body).toMatchObject({ financeAmount: 30000, product });
   });
 
-  it('createApplication rejects a success reply that carries no application', async () => {
-    server.respond('POST', '/api/shop/applications', { body: { data: null } });
-    await expect(createApplication(client, submission)).rejects.toThrow('The server sent no application record');
+  it.each([
+    ['createApplication', 'POST', '/api/shop/applications', () => createApplication(client, submission)],
+    ['saveDraftApplication', 'POST', '/api/shop/applications', () => saveDraftApplication(client, { customerName: 'A' } as never)],
+    ['updateApplication', 'PATCH', '/api/shop/applications/A1', () => updateApplication(client, 'A1', {})],
+    ['resubmitApplication', 'POST', '/api/shop/applications/A1/resubmit', () => resubmitApplication(client, 'A1')],
+    ['markDelivered', 'POST', '/api/shop/applications/A1/deliver', () => markDelivered(client, 'A1', { invoiceNumber: 'I', serialOrImei: 'S', deliveryNotes: '' })],
+  ])('%s reports a processed write whose reply carries no record as done, without data', async (_name, method, path, call) => {
+    for (const reply of [{ status: 201, body: { data: null } }, { status: 204 }, { body: { data: 'ok' } }]) {
+      server.respond(method, path, reply);
+      await expect(call()).resolves.toStrictEqual({ success: true });
+    }
   });
 
   it.each([
@@ -250,6 +284,16 @@ describe('writes', () => {
     server.respond('DELETE', '/api/shop/applications/DR%201', { body: { data: { deleted: true } } });
     await expect(deleteApplication(client, 'DR 1')).resolves.toEqual({ success: true });
     expect(lastRequest().method).toBe('DELETE');
+  });
+
+  it.each([
+    ['..', () => markDelivered(client, '..', { invoiceNumber: 'I', serialOrImei: 'S', deliveryNotes: '' })],
+    ['..', () => deleteApplication(client, '..')],
+    ['.', () => deleteApplication(client, '.')],
+    ['an absent id', () => deleteApplication(client, undefined as unknown as string)],
+  ])('refuses %s as an application id and sends nothing', async (_id, call) => {
+    await expect(call()).rejects.toThrow(ApiError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each([

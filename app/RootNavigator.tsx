@@ -8,6 +8,7 @@ import { shopApiClient } from '../api/ShopApiClient';
 import { colors } from '../theme/colors';
 import { MainTabsScreen } from './mainTabsScreen';
 import type { RootStackParamList } from './routes';
+import { SessionEndReset } from './SessionEndReset';
 import { STACK_SCREENS } from './stackScreens';
 import { decideInitialRoute, immediateInitialRoute, type InitialRoute } from './startupRoute';
 
@@ -46,6 +47,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
+      layout={({ navigation, children }) => <SessionEndReset navigation={navigation}>{children}</SessionEndReset>}
       screenOptions={{ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }}
     >
       {STACK_SCREENS.map(({ name, component }) => (
