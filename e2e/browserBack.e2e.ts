@@ -19,25 +19,27 @@ test.beforeEach(async ({ request }) => {
 
 test('the browser Back button steps back through the app as the phone back key does', async ({ page }) => {
   await signInAs(page, 'shop_admin');
-  await expect(title(page, 'Store Dashboard')).toBeVisible();
+  const home = page.getByTestId('dashboard.greeting');
+  const more = page.getByTestId('more.profile');
+  await expect(home).toBeVisible();
 
   // From another tab, Back returns to the home tab.
   await page.getByTestId('dock.tab.ApplicationsTab').click();
   await expect(title(page, 'Applications')).toBeVisible();
   await expect(page).toHaveURL(/\/applications$/);
   await page.goBack();
-  await expect(title(page, 'Store Dashboard')).toBeVisible();
+  await expect(home).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 
   // Out of a pushed screen, Back returns to the screen it was opened from, still signed in.
   await page.getByTestId('dock.tab.MoreTab').click();
-  await expect(title(page, 'More')).toBeVisible();
+  await expect(more).toBeVisible();
   await page.getByTestId('dock.fab').click();
   await page.getByTestId('quickActions.option.calculator').click();
   await expect(title(page, 'EMI Calculator')).toBeVisible();
   await expect(page).toHaveURL(/\/calculator$/);
   await page.goBack();
-  await expect(title(page, 'More')).toBeVisible();
+  await expect(more).toBeVisible();
   await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
 
   // Forward opens the screen again; the address never carries route parameters.
