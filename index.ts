@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { registerRoot } from './app/registerRoot';
 
-import App from './app/App';
-
-registerRootComponent(App);
+registerRoot();

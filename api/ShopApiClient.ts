@@ -15,6 +15,7 @@ import { mapApplication } from './mapApplication';
 import { mapStaff } from './storeAdminMapping';
 import * as storeAdminOps from './storeAdminOperations';
 import type * as StoreRecords from './storeRecords';
+import { firstPaint } from '../utils/firstPaint';
 
 export class ShopApiClient extends ShopApiCore {
   // Applications, agreement, mandates, uploads and the dashboard caches
@@ -186,5 +187,6 @@ export class ShopApiClient extends ShopApiCore {
   }
 }
 
-export const shopApiClient = new ShopApiClient();
+// The health probe waits for the first screen to be on screen.
+export const shopApiClient = new ShopApiClient({ healthProbeAfter: firstPaint });
 export const api = shopApiClient;

@@ -70,6 +70,8 @@ export interface ShopApiCoreOptions {
   timings?: Partial<CoreTimings>;
   sleep?: (ms: number) => Promise<void>;
   pushNotifications?: PushNotificationService;
+  /** The start-up health probe waits for this (the app's first paint); at once when absent. */
+  healthProbeAfter?: Promise<void>;
 }
 
 export interface LoginResult {
@@ -129,6 +131,7 @@ export class ShopApiCore implements ApiTransport {
   private readonly fetchImpl: FetchLike;
   private readonly timings: CoreTimings;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly healthProbeAfter: Promise<void> | undefined;
   /**
    * Advances at every sign-in and sign-out. Work that began under an earlier
    * session (a read, a renewal, the restore) must not write into a later one.
@@ -148,6 +151,7 @@ export class ShopApiCore implements ApiTransport {
     this.fetchImpl = options.fetch ?? ((url, init) => fetch(url, init));
     this.timings = { ...DEFAULT_TIMINGS, ...options.timings };
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.healthProbeAfter = options.healthProbeAfter;
     this.pushNotifications =
       options.pushNotifications ?? createPushNotificationService({ transport: this, storage: this.storage });
     this.initPromise = this.initSession();
@@ -261,11 +265,10 @@ export class ShopApiCore implements ApiTransport {
       controller.abort();
     }, this.timings.attemptMs);
 
+    const plainHeaders = Object.keys(extraHeaders).length === 0;
     const exchange = async (token: string): Promise<ExchangeReply> => {
-      const headers = mergeHeaders(
-        { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        extraHeaders,
-      );
+      const own = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+      const headers = plainHeaders ? own : mergeHeaders(own, extraHeaders);
       sending = true;
       try {
         const response = await this.fetchImpl(url, { ...passThrough, method, headers, signal: controller.signal });
@@ -360,7 +363,8 @@ export class ShopApiCore implements ApiTransport {
       warnSafely('Shop session init warning:', error);
       return;
     }
-    this.healthProbe = this.probeHealthyBase();
+    const after = this.healthProbeAfter;
+    this.healthProbe = after ? after.then(() => this.probeHealthyBase()) : this.probeHealthyBase();
   }
 
   private async probeHealthyBase(): Promise<void> {

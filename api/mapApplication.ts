@@ -1,7 +1,8 @@
 // Turns one application object as the server sends it (fields under one of
 // two or three names, missing, or nested in `product`) into the one fixed
 // record every screen reads. Pure: besides the object it reads only the
-// signed-in user held in memory (store and branch fallbacks) and the clock.
+// signed-in user held in memory (store and branch fallbacks) and the clock
+// (only for the two time fallbacks).
 import type {
   ApplicationStage,
   DeliveryDetails,
@@ -10,9 +11,17 @@ import type {
   FinanceApplication,
   MandateSetup,
 } from './applicationRecords';
-import { isPlainObject, numberOr } from './fieldReaders';
-import { asLoose, firstSet, isNonEmpty, isSet, type Loose } from './mapping';
+import { readApplicationSource, type ApplicationSource } from './applicationSource';
+import * as fieldReaders from './fieldReaders';
+import * as mapping from './mapping';
+import type { Loose } from './mapping';
 import type { SessionUser } from './sessionTypes';
+
+// The readers run dozens of times per record: bound once here rather than
+// looked up on their module at every call (some module loaders make each
+// imported name a getter).
+const { isPlainObject, numberOr } = fieldReaders;
+const { asLoose, isNonEmpty, isSet } = mapping;
 
 /** The current time as ISO 8601 text in UTC, with milliseconds. */
 export type Clock = () => string;
@@ -39,10 +48,25 @@ function isTextLike(value: unknown): value is string | number {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
 
-/** First non-empty text among the sources (a number is written out); objects are passed over. */
-function firstText(...values: unknown[]): string | undefined {
-  for (const value of values) if (isTextLike(value) && isNonEmpty(value)) return String(value);
+/** A non-empty text as sent, or a number other than 0 and NaN written out. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number') return value === 0 || Number.isNaN(value) ? undefined : String(value);
   return undefined;
+}
+
+/**
+ * First non-empty text among the sources (a number is written out); objects
+ * are passed over. (Fixed parameters rather than a rest list: this runs
+ * dozens of times per record.)
+ */
+function firstText(a: unknown, b?: unknown, c?: unknown): string | undefined {
+  return textOf(a) ?? textOf(b) ?? textOf(c);
+}
+
+/** The first of two values that is present and not null. */
+function firstSet(a: unknown, b?: unknown): unknown {
+  return isSet(a) ? a : isSet(b) ? b : undefined;
 }
 
 /** An "unchanged" text field: passed through as sent, absent when the server sends no text. */
@@ -74,7 +98,7 @@ function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
-function productNameOf(s: Loose): string {
+function productNameOf(s: ApplicationSource): string {
   if (isNonEmpty(s.product)) {
     const product = asLoose(s.product);
     const brand = firstText(product.brand) ?? '';
@@ -84,19 +108,19 @@ function productNameOf(s: Loose): string {
   return firstText(s.productName) ?? 'Consumer Durable';
 }
 
-function statusOf(s: Loose, serverStatus: unknown): string {
+function statusOf(s: ApplicationSource, serverStatus: unknown): string {
   if (s.deliveryStatus === 'Delivered' && !STATUSES_KEPT_AFTER_DELIVERY.has(firstText(serverStatus) ?? '')) return 'DELIVERED';
   return firstText(serverStatus) ?? 'UNDER_REVIEW';
 }
 
-function downPaymentStatusOf(s: Loose, serverStatus: unknown): string {
+function downPaymentStatusOf(s: ApplicationSource, serverStatus: unknown): string {
   const own = firstText(s.downPaymentStatus);
   if (own !== undefined) return own;
   if (isNonEmpty(s.downPaymentDetails)) return 'COLLECTED';
   return serverStatus === 'APPROVED' ? 'PENDING' : 'COLLECTED';
 }
 
-function agreementStatusOf(s: Loose, serverStatus: unknown): string {
+function agreementStatusOf(s: ApplicationSource, serverStatus: unknown): string {
   const own = firstText(s.agreementStatus);
   if (own !== undefined) return own;
   if (isNonEmpty(s.agreementAcknowledgedAt)) return 'ACKNOWLEDGED';
@@ -134,7 +158,7 @@ function eMandateDetailsFrom(m: Loose): EMandateDetails {
   });
 }
 
-function deliveryDetailsOf(s: Loose, now: string): DeliveryDetails | undefined {
+function deliveryDetailsOf(s: ApplicationSource, timeRead: string | undefined, clock: Clock): DeliveryDetails | undefined {
   if (isPlainObject(s.deliveryDetails)) return s.deliveryDetails as unknown as DeliveryDetails;
   const qualifies =
     s.deliveryStatus === 'Delivered' || isNonEmpty(s.deliveredDate) || isNonEmpty(s.deliveryInvoiceNumber);
@@ -142,7 +166,7 @@ function deliveryDetailsOf(s: Loose, now: string): DeliveryDetails | undefined {
   return compact<DeliveryDetails>({
     invoiceNumber: firstText(s.deliveryInvoiceNumber, s.invoiceNumber) ?? 'RECORDED',
     serialOrImei: firstText(s.deliveryImeiOrSerial, s.serialOrImei, s.imeiOrSerial) ?? '',
-    deliveredAt: firstText(s.deliveredDate, s.deliveredAt, s.deliveryDate) ?? now,
+    deliveredAt: firstText(s.deliveredDate, s.deliveredAt, s.deliveryDate) ?? timeRead ?? clock(),
     deliveredBy: firstText(s.deliveredBy, s.deliveryStaff) ?? '',
     deliveryProofUrl: s.deliveryProofUrl as string | undefined,
     deliveryNotes: firstText(s.deliveryNotes) ?? '',
@@ -156,10 +180,9 @@ function deliveryDetailsOf(s: Loose, now: string): DeliveryDetails | undefined {
  */
 export function mapApplication(raw: unknown, user?: SessionUser | null, clock: Clock = systemClock): FinanceApplication {
   if (!isPlainObject(raw)) throw new TypeError('The server sent no application record');
-  const s = raw;
+  const s = readApplicationSource(raw);
   const product = isPlainObject(s.product) ? s.product : {};
   const u: Partial<SessionUser> = user ?? {};
-  const now = clock();
   const serverStatus = s.status;
 
   const productPrice = numberOr(firstSet(s.productPrice, product.sellingPrice), 0);
@@ -247,8 +270,10 @@ export function mapApplication(raw: unknown, user?: SessionUser | null, clock: C
   out.branchId = firstText(s.branchId, u.branchId) ?? '';
   const staffName = firstText(s.staffName, s.createdBy, s.originatedBy);
   if (staffName !== undefined) out.staffName = staffName;
+  // The clock is read only when a fallback needs it, at most once per record.
+  let timeRead: string | undefined;
   const createdAt = firstText(s.appliedDate, s.createdAt);
-  out.createdAt = createdAt ?? now;
+  out.createdAt = createdAt ?? (timeRead = clock());
   if (createdAt === undefined) out.createdAtMissing = true;
   const invoiceNumber = unchangedText(s.invoiceNumber);
   const imeiOrSerial = firstText(s.serialOrImei, s.imeiOrSerial);
@@ -257,7 +282,7 @@ export function mapApplication(raw: unknown, user?: SessionUser | null, clock: C
   const deliveryStaff = firstText(s.deliveredBy, s.deliveryStaff);
   const deliveryStatus = unchangedText(s.deliveryStatus);
   const deliveryInvoiceNumber = firstText(s.deliveryInvoiceNumber, s.invoiceNumber);
-  const deliveryDetails = deliveryDetailsOf(s, now);
+  const deliveryDetails = deliveryDetailsOf(s, timeRead, clock);
   if (invoiceNumber !== undefined) out.invoiceNumber = invoiceNumber;
   if (imeiOrSerial !== undefined) out.imeiOrSerial = imeiOrSerial;
   if (queryNotes !== undefined) out.queryNotes = queryNotes;

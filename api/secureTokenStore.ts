@@ -25,3 +25,8 @@ export const secureTokenStore: KeyValueStore = {
   setItem: async (key, value) => secureStore().setItemAsync(secureKeyName(key), value),
   removeItem: async (key) => secureStore().deleteItemAsync(secureKeyName(key)),
 };
+
+/** The stored access token, when it can be read at once; undefined here: this store answers only asynchronously. */
+export function storedTokenNow(): string | null | undefined {
+  return undefined;
+}

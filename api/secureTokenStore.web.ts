@@ -1,6 +1,7 @@
 // In the browser the tokens live in sessionStorage: they survive a reload of
 // the tab but not its closing, and are never shared with other tabs.
 import type { KeyValueStore } from './keyValueStore';
+import { TOKEN_KEY } from './storageKeys';
 
 function session(): Storage | null {
   try {
@@ -22,3 +23,12 @@ export const secureTokenStore: KeyValueStore = {
     session()?.removeItem(key);
   },
 };
+
+/** The stored access token, read at once (the first screen is decided from it without waiting). */
+export function storedTokenNow(): string | null | undefined {
+  try {
+    return session()?.getItem(TOKEN_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -22,7 +22,8 @@ export class ErrorBoundary extends Component<Props, State> {
     return { hasError: true, error };
   }
 
-  // The error is kept in state only; nothing is logged or shown in detail.
+  // The error is kept in state only and never shown in detail; in the browser
+  // the React root reports it through the masking logger (rootErrorHandlers).
   override componentDidCatch(_error: Error, _info: ErrorInfo): void {}
 
   handleReset = (): void => {

@@ -3,29 +3,37 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { biometricService } from '../api/biometricService';
+import { storedTokenNow } from '../api/secureTokenStore';
 import { shopApiClient } from '../api/ShopApiClient';
 import { colors } from '../theme/colors';
+import { MainTabsScreen } from './mainTabsScreen';
 import type { RootStackParamList } from './routes';
 import { SessionEndReset } from './SessionEndReset';
 import { STACK_SCREENS } from './stackScreens';
-import { decideInitialRoute, type InitialRoute } from './startupRoute';
+import { decideInitialRoute, immediateInitialRoute, type InitialRoute } from './startupRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
-  const [initialRoute, setInitialRoute] = useState<InitialRoute | null>(null);
+  const [initialRoute, setInitialRoute] = useState<InitialRoute | null>(() => immediateInitialRoute(storedTokenNow()));
 
   useEffect(() => {
+    if (initialRoute) return;
     let alive = true;
     decideInitialRoute({
       getToken: () => shopApiClient.getToken(),
       requiresBiometricUnlock: () => biometricService.shouldGateStartup(),
-    }).then((route) => {
-      if (alive) setInitialRoute(route);
-    });
+    })
+      // The tabs' code comes before the first screen, so they are drawn without a blank frame.
+      .then((route) => (route === 'MainTabs' ? MainTabsScreen.preload().then(() => route, () => route) : route))
+      .then((route) => {
+        if (alive) setInitialRoute(route);
+      });
     return () => {
       alive = false;
     };
+    // Decided once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!initialRoute) {

@@ -3,8 +3,8 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from './LoginScreen';
-import { MainTabNavigator } from './MainTabs';
 import { lazyScreen } from './lazyScreen';
+import { MainTabsScreen } from './mainTabsScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
@@ -13,7 +13,7 @@ type StackScreenComponent = ComponentType<{ navigation: never; route: never }>;
 
 export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScreenComponent }[] = [
   { name: 'Login', component: LoginScreen },
-  { name: 'MainTabs', component: MainTabNavigator },
+  { name: 'MainTabs', component: MainTabsScreen },
   {
     name: 'ApplicationsList',
     component: lazyScreen(() => import('../applications/ApplicationsListScreen').then((m) => m.ApplicationsListScreen)),

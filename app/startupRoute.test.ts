@@ -1,4 +1,4 @@
-import { decideInitialRoute } from './startupRoute';
+import { decideInitialRoute, immediateInitialRoute } from './startupRoute';
 
 describe('decideInitialRoute', () => {
   it.each([
@@ -22,5 +22,16 @@ describe('decideInitialRoute', () => {
     await expect(
       decideInitialRoute({ getToken: async () => 't', requiresBiometricUnlock: () => Promise.reject(new Error('x')) }),
     ).resolves.toBe('MainTabs');
+  });
+});
+
+describe('immediateInitialRoute', () => {
+  it.each([
+    ['a token read at once', 'tok', 'MainTabs'],
+    ['no token', null, 'Login'],
+    ['an empty token', '', 'Login'],
+    ['a store that answers only asynchronously', undefined, null],
+  ])('decides from %s', (_label, token, expected) => {
+    expect(immediateInitialRoute(token)).toBe(expected);
   });
 });

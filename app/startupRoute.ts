@@ -27,3 +27,14 @@ export async function decideInitialRoute(checks: StartupChecks): Promise<Initial
   }
   return 'MainTabs';
 }
+
+/**
+ * The first screen when it can be told without waiting: where the token store
+ * reads at once and offers no biometric unlock (the browser), so the first
+ * commit already draws the sign-in screen or the tabs. Null when the stored
+ * token is not known at once (the phone): decideInitialRoute answers then.
+ */
+export function immediateInitialRoute(storedToken: string | null | undefined): InitialRoute | null {
+  if (storedToken === undefined) return null;
+  return storedToken ? 'MainTabs' : 'Login';
+}

@@ -63,7 +63,7 @@ function mappingFigures(): Record<string, string | number> {
   const heapAfter = process.memoryUsage().heapUsed;
   return {
     'mapApplication records/s, first pass (10,000 varied)': Math.round(records.length / (coldMs / 1000)),
-    'mapApplication records/s, warm (median of 5 passes)': Math.round(records.length / (median(passes) / 1000)),
+    'mapApplication records/s, warm (median of 5 passes; goal >= 250,000)': Math.round(records.length / (median(passes) / 1000)),
     'mapApplication bytes per mapped record': Math.round((heapAfter - heapBefore) / mapped.length),
     'mapApplication heap for 10,000 mapped records (MB)': Number(((heapAfter - heapBefore) / 1024 / 1024).toFixed(1)),
     'heap figure measured with gc': (globalThis as { gc?: unknown }).gc ? 'yes' : 'no (run node with --expose-gc for a net figure)',

@@ -1,12 +1,22 @@
-// The request pipeline's cost over a bare fetch to the sandbox on loopback,
-// and how many exchanges 50 identical concurrent GETs make.
+// The request pipeline's cost over a bare fetch to the sandbox on loopback
+// (warm, in alternating blocks, the median of the blocks' ratios), and how
+// many exchanges 50 identical concurrent GETs make.
 import { createMemoryStore } from '../api/keyValueStore';
 import { ShopApiCore } from '../api/ShopApiCore';
 import { startSandbox } from '../sandbox/server';
 
-const SEQUENTIAL = 1000;
+const WARM_UP = 200;
+const BLOCKS = 10;
+const BLOCK = 100;
+const SEQUENTIAL = BLOCKS * BLOCK;
 const CONCURRENT = 50;
 const PATH = '/api/auth/me';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
 
 export async function run(): Promise<Record<string, string | number>> {
   const sandbox = await startSandbox({ port: 0, control: true, quiet: true, tokenTtlMs: 10 * 60_000 });
@@ -24,23 +34,38 @@ export async function run(): Promise<Record<string, string | number>> {
     await core.login('director@sandbox-store.test', process.env.SANDBOX_STAFF_PASSWORD ?? 'Director@2024');
     const headers = { Authorization: `Bearer ${core.token}`, 'Content-Type': 'application/json' };
 
-    // Warm both paths so connection set-up is not measured.
-    for (let i = 0; i < 50; i += 1) {
-      await (await fetch(sandbox.url + PATH, { headers })).json();
-      await core.request(PATH);
+    const bareGet = async () => (await fetch(sandbox.url + PATH, { headers })).json();
+    const pipedGet = () => core.request(PATH);
+    const timeBlock = async (get: () => Promise<unknown>) => {
+      const started = performance.now();
+      for (let i = 0; i < BLOCK; i += 1) await get();
+      return performance.now() - started;
+    };
+
+    // Warm both paths so that connection set-up and the first compilations are not measured.
+    for (let i = 0; i < WARM_UP; i += 1) {
+      await bareGet();
+      await pipedGet();
     }
 
-    // Alternate blocks so that warm-up and machine noise fall on both sides alike.
+    // Blocks in alternating order (bare first, then pipeline first), so that
+    // whatever favours the first or the second block of a pair falls on both.
+    const ratios: number[] = [];
     let bare = 0;
     let piped = 0;
-    const BLOCK = SEQUENTIAL / 4;
-    for (let block = 0; block < 4; block += 1) {
-      let started = performance.now();
-      for (let i = 0; i < BLOCK; i += 1) await (await fetch(sandbox.url + PATH, { headers })).json();
-      bare += performance.now() - started;
-      started = performance.now();
-      for (let i = 0; i < BLOCK; i += 1) await core.request(PATH);
-      piped += performance.now() - started;
+    for (let block = 0; block < BLOCKS; block += 1) {
+      let bareMs: number;
+      let pipedMs: number;
+      if (block % 2 === 0) {
+        bareMs = await timeBlock(bareGet);
+        pipedMs = await timeBlock(pipedGet);
+      } else {
+        pipedMs = await timeBlock(pipedGet);
+        bareMs = await timeBlock(bareGet);
+      }
+      ratios.push(pipedMs / bareMs);
+      bare += bareMs;
+      piped += pipedMs;
     }
 
     sandbox.router.log = [];
@@ -50,7 +75,9 @@ export async function run(): Promise<Record<string, string | number>> {
     return {
       [`bare fetch, ${SEQUENTIAL} sequential GETs (ms)`]: bare.toFixed(0),
       [`pipeline, ${SEQUENTIAL} sequential GETs (ms)`]: piped.toFixed(0),
-      'pipeline / bare fetch': (piped / bare).toFixed(2),
+      [`pipeline / bare fetch, median of ${BLOCKS} block ratios (goal <= 1.10)`]: median(ratios).toFixed(3),
+      'pipeline / bare fetch, block ratios min-max': `${Math.min(...ratios).toFixed(3)}-${Math.max(...ratios).toFixed(3)}`,
+      [`pipeline cost per request over bare fetch (us)`]: (((piped - bare) / SEQUENTIAL) * 1000).toFixed(0),
       [`exchanges for ${CONCURRENT} identical concurrent GETs`]: exchanges,
     };
   } finally {

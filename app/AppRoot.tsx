@@ -1,0 +1,43 @@
+// Everything the app draws, on the phone and in the browser alike. The phone's
+// root (App.tsx) wraps it in the gesture root; the browser's (App.web.tsx)
+// does not need one and gives the navigators the address bar.
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { markFirstPaint } from '../utils/firstPaint';
+import { ErrorBoundary } from './ErrorBoundary';
+import { RealTimeProvider } from './LiveEventProvider';
+import { MainTabsScreen } from './mainTabsScreen';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './routes';
+
+interface Props {
+  linking?: LinkingOptions<RootStackParamList>;
+}
+
+export function AppRoot({ linking }: Props) {
+  useEffect(() => {
+    // Effects run once the first screen is committed; the frame after it is painted.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        markFirstPaint();
+        // Fetched while staff type their password, so signing in opens the tabs at once.
+        MainTabsScreen.preload().catch(() => undefined);
+      }, 0),
+    );
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <ErrorBoundary>
+        <RealTimeProvider>
+          <NavigationContainer linking={linking}>
+            <RootNavigator />
+          </NavigationContainer>
+        </RealTimeProvider>
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
+}
