@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from './LoginScreen';
 import { MainTabNavigator } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
@@ -15,7 +16,12 @@ export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScr
   { name: 'MainTabs', component: MainTabNavigator },
   { name: 'ApplicationsList', component: createPlaceholderScreen('Applications') },
   { name: 'ApplicationDetail', component: createPlaceholderScreen('Application Detail') },
-  { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
+  {
+    name: 'NewFinanceApplication',
+    component: lazyScreen(() =>
+      import('../applications/wizard/NewFinanceApplicationScreen').then((m) => m.NewFinanceApplicationScreen as StackScreenComponent),
+    ),
+  },
   { name: 'CustomersList', component: createPlaceholderScreen('Customers') },
   { name: 'CustomerDetail', component: createPlaceholderScreen('Customer Profile') },
   { name: 'NewCustomer', component: createPlaceholderScreen('Onboard Customer') },

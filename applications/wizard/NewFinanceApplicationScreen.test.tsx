@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { NewFinanceApplicationScreen } from './NewFinanceApplicationScreen';
+
+jest.mock('../../components/appAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../api/offlineSyncService', () => ({
+  offlineSyncService: {
+    saveOfflineDraft: jest.fn(async (d: Record<string, unknown>) => ({ ...d, localId: 'local_draft_1' })),
+    getOfflineDrafts: jest.fn(async () => []),
+    removeOfflineDraft: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../api/ShopApiClient', () => {
+  const customer = {
+    id: 'CUST-1',
+    _id: 'CUST-1',
+    name: 'Asha Rao',
+    fullName: 'Asha Rao',
+    phone: '9876543210',
+    pan: 'ABCDE1234F',
+    kycStatus: 'VERIFIED',
+    approvedFinanceLimit: 30000,
+    financeLimit: 30000,
+    utilizedFinanceLimit: 0,
+    blockedFinanceLimit: 0,
+    availableFinanceLimit: 30000,
+  };
+  const product = {
+    id: 'PRD-1',
+    _id: 'PRD-1',
+    name: 'Zorix Z20 Ultra',
+    brand: 'Zorix',
+    model: 'Z20 Ultra',
+    category: 'Mobile Phones',
+    price: 50000,
+    retailPrice: 50000,
+    minDownPaymentPercent: 15,
+    imeiOrSerialRequired: true,
+  };
+  const ok = (data: unknown) => jest.fn(async () => ({ success: true, data }));
+  return {
+    shopApiClient: {
+      getCustomers: ok([customer]),
+      getProducts: ok([product]),
+      getBranches: ok([{ id: 'branch_001', name: 'Main' }]),
+      getFinanceRules: ok({ effective: { interestRate: 14, allowedTenures: [3, 6, 9, 12] } }),
+      getCurrentUser: jest.fn(async () => ({ name: 'Staff' })),
+      getApplicationDetail: ok(null),
+      getCustomerDetail: ok(customer),
+      findCustomerByMobile: ok(customer),
+    },
+  };
+});
+
+const navigation = { goBack: jest.fn(), replace: jest.fn() };
+
+async function openAtFinanceStep() {
+  render(<NewFinanceApplicationScreen navigation={navigation} route={{ params: {} }} />);
+  fireEvent.press(await screen.findByTestId('wizard.customer.card.CUST-1'));
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  fireEvent.press(await screen.findByTestId('wizard.product.card.PRD-1'));
+  fireEvent.changeText(screen.getByTestId('wizard.product.imei'), '356938035643809');
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  await screen.findByTestId('wizard.finance.price');
+}
+
+it('walks from the customer to the finance step with the over-limit split shown', async () => {
+  await openAtFinanceStep();
+  expect(screen.getByTestId('pageHeader.subtitle')).toHaveTextContent('Step 4 of 8: Finance');
+  await waitFor(() => expect(screen.getByTestId('wizard.finance.finalDownPayment')).toHaveTextContent('₹20,000'));
+  expect(screen.getByTestId('wizard.finance.financeAmount')).toHaveTextContent('₹30,000');
+  expect(screen.getByTestId('wizard.finance.overLimit')).toBeTruthy();
+  expect(screen.getByTestId('wizard.customerBar.limit')).toHaveTextContent('₹30,000');
+});
+
+it('refuses to leave the product step without the IMEI a product needs', async () => {
+  render(<NewFinanceApplicationScreen navigation={navigation} route={{ params: {} }} />);
+  fireEvent.press(await screen.findByTestId('wizard.customer.card.CUST-1'));
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  fireEvent.press(await screen.findByTestId('wizard.product.card.PRD-1'));
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  expect(await screen.findByText('Serial Number / IMEI is required for this product')).toBeTruthy();
+  // A later chip does nothing; an earlier one goes straight back.
+  fireEvent.press(screen.getByTestId('wizard.chip.6'));
+  expect(screen.getByTestId('pageHeader.subtitle')).toHaveTextContent('Step 3 of 8: Product');
+  fireEvent.press(screen.getByTestId('wizard.chip.1'));
+  expect(screen.getByTestId('pageHeader.subtitle')).toHaveTextContent('Step 1 of 8: Customer');
+});
+
+it('draws each keystroke in the price field with one commit of the screen', async () => {
+  const commits: number[] = [];
+  let count = 0;
+  render(
+    <Profiler id="wizard" onRender={() => (count += 1)}>
+      <NewFinanceApplicationScreen navigation={navigation} route={{ params: {} }} />
+    </Profiler>,
+  );
+  fireEvent.press(await screen.findByTestId('wizard.customer.card.CUST-1'));
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  fireEvent.press(await screen.findByTestId('wizard.product.card.PRD-1'));
+  fireEvent.changeText(screen.getByTestId('wizard.product.imei'), '356938035643809');
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  const price = await screen.findByTestId('wizard.finance.price');
+  // Let the product's rules read settle before counting.
+  await act(async () => undefined);
+  for (const typed of ['5', '50', '500', '5000', '50000', '50,000']) {
+    const before = count;
+    fireEvent.changeText(price, typed);
+    commits.push(count - before);
+  }
+  const report = process.env.WIZARD_RENDER_REPORT;
+  if (report) require('node:fs').writeFileSync(report, JSON.stringify({ commitsPerKeystroke: Math.max(...commits) }));
+  expect(Math.max(...commits)).toBe(1);
+  expect(screen.getByTestId('wizard.finance.financeAmount')).toHaveTextContent('₹30,000');
+});
