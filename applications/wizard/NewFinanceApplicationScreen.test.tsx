@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
@@ -113,7 +115,7 @@ it('draws each keystroke in the price field with one commit of the screen', asyn
     commits.push(count - before);
   }
   const report = process.env.WIZARD_RENDER_REPORT;
-  if (report) require('node:fs').writeFileSync(report, JSON.stringify({ commitsPerKeystroke: Math.max(...commits) }));
+  if (report) writeFileSync(report, JSON.stringify({ commitsPerKeystroke: Math.max(...commits) }));
   expect(Math.max(...commits)).toBe(1);
   expect(screen.getByTestId('wizard.finance.financeAmount')).toHaveTextContent('₹30,000');
 });
