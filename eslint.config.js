@@ -12,4 +12,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The client writes to the console only through its masking logger (api/logSafe.ts).
+    files: ['api/**/*.ts'],
+    ignores: ['api/**/*.test.ts', 'api/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

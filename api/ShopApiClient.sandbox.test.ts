@@ -389,7 +389,7 @@ describe('device drafts against the sandbox', () => {
   it('pushes a device draft to the server and drops it from the device', async () => {
     const drafts = createOfflineSyncService({
       storage: createMemoryStore(),
-      saveDraftApplication: (draft) => client.saveDraftApplication(draft),
+      saveDraftApplication: (draft, options) => client.saveDraftApplication(draft, options),
     });
     const customer = await newBorrower('Offline Borrower', '9876502003');
     await drafts.saveOfflineDraft({ customerId: idOf(customer), customerName: 'Offline Borrower', productName: 'Redmi Note 13', productPrice: 18000, financeAmount: 14000 });

@@ -30,8 +30,11 @@ export class ShopApiClient extends ShopApiCore {
   createApplication(submission: ApplicationRecords.ApplicationSubmission) {
     return applicationOps.createApplication(this, submission);
   }
-  saveDraftApplication(draft: ApplicationRecords.ApplicationDraft | ApplicationRecords.ServerDraftBody | ApplicationRecords.DraftSyncRecord) {
-    return applicationOps.saveDraftApplication(this, draft);
+  saveDraftApplication(
+    draft: ApplicationRecords.ApplicationDraft | ApplicationRecords.ServerDraftBody | ApplicationRecords.DraftSyncRecord,
+    options?: { idempotencyKey?: string },
+  ) {
+    return applicationOps.saveDraftApplication(this, draft, options);
   }
   updateApplication(applicationId: string, patch: object) {
     return applicationOps.updateApplication(this, applicationId, patch);

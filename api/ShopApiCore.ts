@@ -172,11 +172,12 @@ export class ShopApiCore implements ApiTransport {
 
   private async runRequest(path: string, method: string, options: RequestOptions): Promise<unknown> {
     const epoch = this.sessionEpoch;
-    const { authToken, method: _method, headers: callerHeaders, ...passThrough } = options;
+    const { authToken, method: _method, headers: callerHeaders, idempotencyKey: callerKey, ...passThrough } = options;
     const state = { token: authToken ?? (await this.ensureAuthenticated()) };
     const isWrite = WRITE_METHODS.has(method);
-    // One key per call, the same on every attempt, so the server can drop a repeat.
-    const idempotencyKey = isWrite ? newIdempotencyKey() : undefined;
+    // One key per call (or the caller's, repeated across calls), the same on
+    // every attempt, so the server can drop a repeat.
+    const idempotencyKey = isWrite ? (callerKey ?? newIdempotencyKey()) : undefined;
     const urlPath = path.startsWith('/') ? path : `/${path}`;
 
     for (let attempt = 0; ; attempt += 1) {
@@ -205,7 +206,7 @@ export class ShopApiCore implements ApiTransport {
   private async runAttempt(
     urlPath: string,
     method: string,
-    passThrough: Omit<RequestOptions, 'authToken' | 'method' | 'headers'>,
+    passThrough: Omit<RequestOptions, 'authToken' | 'method' | 'headers' | 'idempotencyKey'>,
     extraHeaders: Record<string, string>,
     state: { token: string },
     epoch: number,

@@ -34,7 +34,28 @@ beforeEach(() => {
 });
 
 const lastRequest = () => server.requests[server.requests.length - 1];
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Records each request the client sends, so a test can wait for a background read to settle. */
+function trackRequests(transport: LoopbackTransport): Promise<unknown>[] {
+  const sent: Promise<unknown>[] = [];
+  const send = transport.request.bind(transport);
+  transport.request = (path, options) => {
+    const pending = send(path, options);
+    sent.push(pending);
+    return pending;
+  };
+  return sent;
+}
+
+/** Waits until every tracked request has settled and what was chained on it has run. */
+async function settled(sent: Promise<unknown>[]): Promise<void> {
+  await Promise.allSettled(sent);
+  await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** A mock whose first call resolves the returned promise. */
+function firstCallOf(mock: jest.Mock | jest.SpyInstance): Promise<void> {
+  return new Promise<void>((resolve) => mock.mockImplementationOnce(() => resolve()));
+}
 
 describe('getApplications', () => {
   it('form-encodes status and search, in that order', async () => {
@@ -77,11 +98,12 @@ describe('getApplications', () => {
     server.respond('GET', '/api/shop/applications', { body: { data: [{ id: 'NEW' }] } });
 
     const onFresh = jest.fn();
+    const delivered = firstCallOf(onFresh);
     const result = await getApplications(client, {}, onFresh);
     expect(result.data?.map((a) => a.id)).toEqual(['OLD']);
     expect(onFresh).not.toHaveBeenCalled();
 
-    await flush();
+    await delivered;
     expect(onFresh).toHaveBeenCalledTimes(1);
     expect(onFresh.mock.calls[0][0].map((a: { id: string }) => a.id)).toEqual(['NEW']);
     expect((client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value as { id: string }[])[0].id).toBe('NEW');
@@ -91,8 +113,10 @@ describe('getApplications', () => {
     client.memoryCache.set(APPLICATIONS_CACHE_KEY, { value: [{ id: 'KEPT' }], storedAt: 0 });
     server.respond('GET', '/api/shop/applications', { status: 500, body: { error: 'down' } });
     const onFresh = jest.fn();
+    const sent = trackRequests(client);
     const result = await getApplications(client, undefined, onFresh);
-    await flush();
+    expect(sent).toHaveLength(1);
+    await settled(sent);
     expect(result.data).toEqual([{ id: 'KEPT' }]);
     expect(onFresh).not.toHaveBeenCalled();
     expect(client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value).toEqual([{ id: 'KEPT' }]);
@@ -100,12 +124,13 @@ describe('getApplications', () => {
 
   it('only logs an onFresh that throws, after the fresh list has replaced the cache', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = firstCallOf(warn);
     client.memoryCache.set(APPLICATIONS_CACHE_KEY, { value: [{ id: 'OLD' }], storedAt: 0 });
     server.respond('GET', '/api/shop/applications', { body: { data: [{ id: 'NEW' }] } });
     await getApplications(client, undefined, () => {
       throw new Error('screen gone');
     });
-    await flush();
+    await warned;
     expect(warn).toHaveBeenCalledWith('Fresh applications callback error:', 'Error: screen gone');
     expect((client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value as { id: string }[])[0].id).toBe('NEW');
     warn.mockRestore();

@@ -25,7 +25,7 @@ import { mapApplication, mapApplicationList } from './mapApplication';
 import { asLoose, firstNonEmpty, isNonEmpty, type Loose } from './mapping';
 import { pathSegment } from './paths';
 import type { FinanceRules } from './storeRecords';
-import type { ApiTransport } from './transport';
+import type { ApiTransport, RequestOptions } from './transport';
 
 /** Memory-cache key of the unfiltered applications list. */
 export const APPLICATIONS_CACHE_KEY = 'shop_apps_default';
@@ -56,8 +56,14 @@ function mapFor(client: ApiTransport, raw: unknown): FinanceApplication {
   return mapApplication(raw, client.currentUser ?? null);
 }
 
-function post(client: ApiTransport, path: string, body: unknown, method = 'POST'): Promise<unknown> {
-  return client.request(path, { method, body: JSON.stringify(body) });
+function post(
+  client: ApiTransport,
+  path: string,
+  body: unknown,
+  method = 'POST',
+  options: Pick<RequestOptions, 'idempotencyKey'> = {},
+): Promise<unknown> {
+  return client.request(path, { ...options, method, body: JSON.stringify(body) });
 }
 
 // ------------------------------------------------------------ the list
@@ -197,8 +203,9 @@ export async function createApplication(
 export async function saveDraftApplication(
   client: ApiTransport,
   draft: ApplicationDraft | ServerDraftBody | DraftSyncRecord,
+  options: Pick<RequestOptions, 'idempotencyKey'> = {},
 ): Promise<ApiResult<FinanceApplication>> {
-  const payload = await post(client, APPLICATIONS_PATH, applicationBody(draft, 'draft'));
+  const payload = await post(client, APPLICATIONS_PATH, applicationBody(draft, 'draft'), 'POST', options);
   return { success: true, data: mapFor(client, memberElse(payload, 'application')) };
 }
 

@@ -362,6 +362,12 @@ export interface OfflineDraft {
   createdAt: string;
   updatedAt: string;
   synced: boolean;
+  /** Counts the saves of this draft on the device; tells a newer version from the one a sync sent. */
+  revision?: number;
+  /** The Idempotency-Key of the draft's first save on the server, sent on every sync until its id is known. */
+  serverSaveKey?: string;
+  /** The revision first sent under `serverSaveKey`; a replayed reply holds that one. */
+  keySentRevision?: number;
 }
 
 /** What `saveOfflineDraft` accepts: an `ApplicationDraft`, or any record with these fields. */

@@ -16,15 +16,34 @@ beforeAll(async () => {
   server = await startFixtureServer();
 });
 afterAll(() => server.close());
+/** Requests and device writes started so far, background ones included. */
+let started: Promise<unknown>[] = [];
+const track = <T>(pending: Promise<T>): Promise<T> => {
+  started.push(pending);
+  return pending;
+};
+
 beforeEach(() => {
   server.reset();
   client = createLoopbackTransport(server.url);
   storage = createMemoryStore();
+  started = [];
+  const send = client.request.bind(client);
+  client.request = (path, options) => track(send(path, options));
+  const setItem = storage.setItem;
+  storage.setItem = (key, value) => track(setItem(key, value));
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => warn.mockRestore());
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits until every request and device write started in the background has settled and its handlers ran. */
+async function flush(): Promise<void> {
+  for (let seen = -1; seen !== started.length; ) {
+    seen = started.length;
+    await Promise.allSettled(started);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}
 const dashboardReply = (kpis: Record<string, number>, extra: object = {}) => ({
   body: { data: { shopId: 'SH1', shopName: 'Metro Mobiles', stats: { kpis }, ...extra } },
 });

@@ -6,6 +6,8 @@ import { saveDraftApplication } from './applicationOperations';
 import type { DraftSyncRecord, FinanceApplication, OfflineDraftInput } from './applicationRecords';
 import { deviceStorage, type KeyValueStore } from './keyValueStore';
 import { createOfflineSyncService, OFFLINE_DRAFTS_KEY, type OfflineSyncService } from './offlineSyncService';
+import { makeCore } from './testing/coreHarness';
+import { startDraftServer, type DraftFault, type DraftServer } from './testing/draftServer';
 import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
 import { createLoopbackTransport } from './testing/loopbackTransport';
 
@@ -13,7 +15,7 @@ const T0 = new Date('2025-03-01T09:00:00.000Z');
 let clockMs = T0.getTime();
 const now = () => new Date(clockMs);
 
-type SaveDraft = (draft: DraftSyncRecord) => Promise<ApiResult<FinanceApplication>>;
+type SaveDraft = (draft: DraftSyncRecord, options: { idempotencyKey: string }) => Promise<ApiResult<FinanceApplication>>;
 const confirmAll: SaveDraft = async (draft) => ({ success: true, data: { id: `SRV-${draft.customerId}` } as FinanceApplication });
 
 function service(saveDraft: SaveDraft = confirmAll, storage: KeyValueStore = deviceStorage): OfflineSyncService {
@@ -39,7 +41,7 @@ describe('saveOfflineDraft', () => {
       fileData: 'data:image/jpeg;base64,AAAA',
     } as OfflineDraftInput;
     const stored = await service().saveOfflineDraft(input);
-    expect(stored).toEqual({
+    expect(stored).toStrictEqual({
       localId: expect.stringMatching(/^local_draft_1740819600000_[0-9a-z]{5}$/),
       customerId: '',
       customerName: 'Customer Draft',
@@ -56,6 +58,8 @@ describe('saveOfflineDraft', () => {
       createdAt: T0.toISOString(),
       updatedAt: T0.toISOString(),
       synced: false,
+      revision: 1,
+      serverSaveKey: expect.any(String),
     });
     expect(await AsyncStorage.getItem(OFFLINE_DRAFTS_KEY)).not.toContain('base64');
   });
@@ -69,6 +73,9 @@ describe('saveOfflineDraft', () => {
     ['a numeric text becomes a number', { productPrice: '25000' }, 'productPrice', 25000],
     ['a text that is not a number takes the default', { interestRate: 'fourteen' }, 'interestRate', 14.5],
     ['an empty customer name takes the default', { customerName: '' }, 'customerName', 'Customer Draft'],
+    ['NaN takes the default', { productPrice: NaN }, 'productPrice', 0],
+    ['Infinity takes the default', { interestRate: Infinity }, 'interestRate', 14.5],
+    ['a numeric text too large for a number takes the default', { financeAmount: '1e999' }, 'financeAmount', 0],
   ])('%s', async (_name, input, field, value) => {
     const stored = await service().saveOfflineDraft(input as OfflineDraftInput);
     expect(stored[field as keyof typeof stored]).toBe(value);
@@ -94,11 +101,20 @@ describe('saveOfflineDraft', () => {
     expect(replaced).toMatchObject({ localId: 'mine', productPrice: 9999, createdAt: T0.toISOString(), updatedAt: new Date(clockMs).toISOString() });
   });
 
-  it('replaces the entry with the same localId', async () => {
+  it('replaces the entry with the same localId, keeping its link to the server copy and its key', async () => {
     const queue = service();
-    const first = await queue.saveOfflineDraft(draft('C1'));
-    await queue.saveOfflineDraft({ ...draft('C1', { customerName: 'Renamed' }), localId: first.localId });
-    expect(await queue.getOfflineDrafts()).toEqual([expect.objectContaining({ localId: first.localId, customerName: 'Renamed' })]);
+    const first = await queue.saveOfflineDraft(draft('C1', { serverDraftId: 'DR-1' }));
+    const second = await queue.saveOfflineDraft({ ...draft('C1', { customerName: 'Renamed' }), localId: first.localId });
+    expect(await queue.getOfflineDrafts()).toEqual([
+      expect.objectContaining({ localId: first.localId, customerName: 'Renamed', serverDraftId: 'DR-1', revision: 2 }),
+    ]);
+    expect(second.serverSaveKey).toBe(first.serverSaveKey);
+  });
+
+  it('loses nothing when two queues over one store (two browser tabs) save at once', async () => {
+    const tabs = [service(), service()];
+    await Promise.all(Array.from({ length: 20 }, (_, i) => tabs[i % 2].saveOfflineDraft(draft(`C${i}`))));
+    expect(await tabs[0].getOfflineDrafts()).toHaveLength(20);
   });
 
   it('loses nothing when many saves and removals overlap', async () => {
@@ -151,6 +167,18 @@ describe('reading the stored list', () => {
     expect(await service().getOfflineDrafts()).toEqual([{ localId: 'L1' }]);
   });
 
+  it('reads a stored number that is not finite as absent, and syncs the default', async () => {
+    await AsyncStorage.setItem(OFFLINE_DRAFTS_KEY, '[{"localId":"L1","customerId":"C1","productPrice":1e999,"tenureMonths":null,"revision":1e999}]');
+    const sent: DraftSyncRecord[] = [];
+    const queue = service(async (d, options) => {
+      sent.push(d);
+      return confirmAll(d, options);
+    });
+    expect(await queue.getOfflineDrafts()).toEqual([expect.objectContaining({ productPrice: 0, tenureMonths: 12 })]);
+    await expect(queue.syncAllDraftsToServer()).resolves.toEqual({ synced: 1, failed: 0 });
+    expect(sent[0]).toMatchObject({ productPrice: 0, tenureMonths: 12 });
+  });
+
   it('reads a failing store as an empty list', async () => {
     const failing: KeyValueStore = { getItem: () => Promise.reject(new Error('x')), setItem: async () => undefined, removeItem: async () => undefined };
     await expect(service(confirmAll, failing).getOfflineDrafts()).resolves.toEqual([]);
@@ -162,15 +190,18 @@ describe('removeOfflineDraft', () => {
     const queue = service();
     const a = await queue.saveOfflineDraft(draft('A'));
     await queue.saveOfflineDraft(draft('B'));
-    await queue.removeOfflineDraft('not-stored');
+    await expect(queue.removeOfflineDraft('not-stored')).resolves.toBe(false);
     expect(await queue.getOfflineDrafts()).toHaveLength(2);
-    await queue.removeOfflineDraft(a.localId);
+    await expect(queue.removeOfflineDraft(a.localId)).resolves.toBe(true);
     expect((await queue.getOfflineDrafts()).map((d) => d.customerId)).toEqual(['B']);
   });
 
-  it('only warns when the store fails', async () => {
-    const failing: KeyValueStore = { getItem: async () => '[]', setItem: () => Promise.reject(new Error('full')), removeItem: async () => undefined };
-    await expect(service(confirmAll, failing).removeOfflineDraft('L1')).resolves.toBeUndefined();
+  it.each([
+    ['the read', { getItem: () => Promise.reject(new Error('full')), setItem: async () => undefined }],
+    ['the write', { getItem: async () => '[{"localId":"L1"}]', setItem: () => Promise.reject(new Error('full')) }],
+  ])('reports a failing store (%s) after a warning, not as done', async (_name, store) => {
+    const failing: KeyValueStore = { ...store, removeItem: async () => undefined };
+    await expect(service(confirmAll, failing).removeOfflineDraft('L1')).rejects.toThrow('full');
     expect(warn).toHaveBeenCalledWith('Failed to remove offline draft:', 'Error: full');
   });
 });
@@ -232,13 +263,14 @@ describe('syncAllDraftsToServer', () => {
     expect(pushed).toEqual(['C2', 'C1']);
   });
 
-  it('keeps a draft saved during the sync, and the newer version of a draft saved again while it was sent', async () => {
+  it('sends a version saved in the same millisecond while the first was on its way as an update of that server copy', async () => {
     let queue: OfflineSyncService;
     let sentLocalId = '';
+    const sent: DraftSyncRecord[] = [];
     queue = service(async (d) => {
-      if (d.customerId === 'C1') {
+      sent.push(d);
+      if (sent.length === 1) {
         await queue.saveOfflineDraft(draft('NEW'));
-        clockMs += 1000;
         await queue.saveOfflineDraft({ ...draft('C1', { productPrice: 777 }), localId: sentLocalId });
       }
       return { success: true, data: { id: `SRV-${d.customerId}` } as FinanceApplication };
@@ -246,12 +278,100 @@ describe('syncAllDraftsToServer', () => {
     sentLocalId = (await queue.saveOfflineDraft(draft('C1'))).localId;
 
     await expect(queue.syncAllDraftsToServer()).resolves.toEqual({ synced: 1, failed: 0 });
-    const left = await queue.getOfflineDrafts();
-    expect(left.map((d) => d.customerId).sort()).toEqual(['C1', 'NEW']);
-    expect(left.find((d) => d.customerId === 'C1')).toMatchObject({ productPrice: 777, serverDraftId: 'SRV-C1' });
+    expect(sent.map((d) => [d.id, d.productPrice])).toEqual([
+      [undefined, 0],
+      ['SRV-C1', 777],
+    ]);
+    expect((await queue.getOfflineDrafts()).map((d) => d.customerId)).toEqual(['NEW']);
+  });
+
+  it('updates the server copy when a device draft is saved again after a sync confirmed and removed it', async () => {
+    const sent: DraftSyncRecord[] = [];
+    const queue = service(async (d, options) => {
+      sent.push(d);
+      return confirmAll(d, options);
+    });
+    const first = await queue.saveOfflineDraft(draft('C1'));
+    await queue.syncAllDraftsToServer();
+    expect(await queue.getOfflineDrafts()).toEqual([]);
+
+    const again = await service().saveOfflineDraft({ ...draft('C1', { productPrice: 5 }), localId: first.localId });
+    expect(again.serverDraftId).toBe('SRV-C1');
+    await queue.syncAllDraftsToServer();
+    expect(sent.map((d) => [d.id, d.productPrice])).toEqual([
+      [undefined, 0],
+      ['SRV-C1', 5],
+    ]);
+  });
+
+  it('never sends a device id as the server id, and takes one handed over as the device draft', async () => {
+    await AsyncStorage.setItem(OFFLINE_DRAFTS_KEY, '[{"localId":"L1","customerId":"OLD","serverDraftId":"local_draft_1_aaaaa"}]');
+    const sent: DraftSyncRecord[] = [];
+    const queue = service(async (d, options) => {
+      sent.push(d);
+      return confirmAll(d, options);
+    });
+    const resumed = await queue.saveOfflineDraft(draft('C2', { serverDraftId: 'local_draft_2_bbbbb' }));
+    expect(resumed.localId).toBe('local_draft_2_bbbbb');
+    expect(resumed).not.toHaveProperty('serverDraftId');
+    await queue.saveOfflineDraft(draft('C2', { serverDraftId: 'local_draft_2_bbbbb', productPrice: 9 }));
+
+    expect(await queue.getOfflineDrafts()).toHaveLength(2);
+    await queue.syncAllDraftsToServer();
+    expect(sent.map((d) => [d.customerId, d.id, d.productPrice])).toEqual([
+      ['C2', undefined, 9],
+      ['OLD', undefined, undefined],
+    ]);
   });
 
   it('resolves with zero counts when nothing is stored', async () => {
     await expect(service().syncAllDraftsToServer()).resolves.toEqual({ synced: 0, failed: 0 });
+  });
+});
+
+describe('syncs through the request pipeline against a server that honours idempotency keys', () => {
+  let server: DraftServer;
+  beforeEach(async () => {
+    server = await startDraftServer();
+  });
+  afterEach(() => server.close());
+
+  async function queueOverPipeline(): Promise<OfflineSyncService> {
+    const { core } = await makeCore({ baseUrl: server.url, timings: { attemptMs: 150 } });
+    core.token = 'test-token';
+    return service((d, options) => saveDraftApplication(core, d, options));
+  }
+
+  it.each<DraftFault>(['slow-reply', 'drop-after', 'no-id'])(
+    'a first save whose reply was lost (%s) goes again under the same key, and the server keeps one copy',
+    async (fault) => {
+      const queue = await queueOverPipeline();
+      await queue.saveOfflineDraft(draft('C1'));
+      server.faults = [fault, fault, fault];
+      await expect(queue.syncAllDraftsToServer()).resolves.toEqual({ synced: 0, failed: 1 });
+      server.faults = [];
+      await expect(queue.syncAllDraftsToServer()).resolves.toEqual({ synced: 1, failed: 0 });
+
+      expect([...server.drafts.values()].map((d) => d.body.customerId)).toEqual(['C1']);
+      expect(new Set(server.requests.map((r) => r.key)).size).toBe(1);
+      expect(await queue.getOfflineDrafts()).toEqual([]);
+    },
+  );
+
+  it('after a replayed first save, sends the edit made since as an update of that server copy', async () => {
+    const queue = await queueOverPipeline();
+    const first = await queue.saveOfflineDraft(draft('C1', { productPrice: 1000 }));
+    server.faults = ['no-id'];
+    await queue.syncAllDraftsToServer();
+    await queue.saveOfflineDraft({ ...draft('C1', { productPrice: 2000 }), localId: first.localId });
+
+    await expect(queue.syncAllDraftsToServer()).resolves.toEqual({ synced: 1, failed: 0 });
+    expect(server.requests.map((r) => [r.replayed, r.id])).toEqual([
+      [false, undefined],
+      [true, undefined],
+      [false, 'SRV-1'],
+    ]);
+    expect([...server.drafts.values()].map((d) => d.body.productPrice)).toEqual([2000]);
+    expect(await queue.getOfflineDrafts()).toEqual([]);
   });
 });

@@ -1,131 +1,65 @@
 // Application drafts kept on the device until the server confirms them, so
 // that staff can save a half-finished application also without a network.
 // The drafts live as one JSON list (newest first) under one storage key.
-// Every change reads and rewrites that whole list, so changes run one at a
-// time through a promise chain: two saves in a row never lose one.
+// Every change re-reads and rewrites that whole list under a lock that every
+// queue over the same store shares (in the browser: every tab), so no change
+// overwrites another's. Each draft carries a revision counter, which tells
+// the version a sync sent from one saved meanwhile, and one idempotency key
+// for its first save on the server, so that a retried sync never adds the
+// draft to the server twice.
 import type { ApiResult } from './apiResult';
 import type {
   DraftSyncRecord,
   DraftSyncResult,
-  EMandateDetails,
   FinanceApplication,
   OfflineDraft,
   OfflineDraftInput,
 } from './applicationRecords';
-import { isPlainObject, textOr } from './fieldReaders';
+import { draftStoreLock } from './draftStoreLock';
+import type { ExclusiveLock } from './exclusiveLock';
+import { isPlainObject } from './fieldReaders';
+import { newIdempotencyKey } from './httpExchange';
 import { deviceStorage, type KeyValueStore } from './keyValueStore';
 import { warnSafely } from './logSafe';
 import { firstNonEmpty, isNonEmpty } from './mapping';
+import { buildDraft, draftSyncRecord, fromStored, isDeviceDraftId, newLocalId, serverIdOf } from './offlineDraftRecord';
+
+export { draftSyncRecord, isDeviceDraftId };
 
 export const OFFLINE_DRAFTS_KEY = '@talvor_shop_offline_drafts';
+/**
+ * Device draft → server draft, for drafts a sync confirmed and removed, so
+ * that a later save of the same device draft updates that server draft.
+ */
+export const OFFLINE_DRAFT_LINKS_KEY = '@talvor_shop_offline_draft_links';
+/** Links kept, newest first; a device draft is rarely edited long after it synced. */
+const MAX_LINKS = 200;
+const SYNC_LOCK = `${OFFLINE_DRAFTS_KEY}:sync`;
+/** Sends of one draft in one sync: its first save, then updates for versions saved meanwhile. */
+const SENDS_PER_DRAFT = 3;
 
 export interface OfflineSyncService {
   /** Stores the draft, replacing the entry with the same `localId` or `serverDraftId`, else adding it first. */
   saveOfflineDraft(draft: OfflineDraftInput): Promise<OfflineDraft>;
   /** The stored drafts, newest first; an unreadable list reads as empty. */
   getOfflineDrafts(): Promise<OfflineDraft[]>;
-  /** Drops the draft; a storage failure is only logged. */
-  removeOfflineDraft(localId: string): Promise<void>;
+  /**
+   * Drops the device draft; resolves true when it was stored, false when not.
+   * A storage failure rejects (after a console warning): the draft may still be there.
+   */
+  removeOfflineDraft(localId: string): Promise<boolean>;
   /** Pushes every stored draft to the server, one after the other; never fails. */
   syncAllDraftsToServer(): Promise<DraftSyncResult>;
 }
 
 export interface OfflineSyncDependencies {
   storage: KeyValueStore;
-  saveDraftApplication(draft: DraftSyncRecord): Promise<ApiResult<FinanceApplication>>;
+  /** Saves the draft on the server under the given Idempotency-Key. */
+  saveDraftApplication(draft: DraftSyncRecord, options: { idempotencyKey: string }): Promise<ApiResult<FinanceApplication>>;
   /** The current time; injectable for tests. */
   now?: () => Date;
-}
-
-function newLocalId(now: Date): string {
-  const random = Array.from({ length: 5 }, () => Math.floor(Math.random() * 36).toString(36)).join('');
-  return `local_draft_${now.getTime()}_${random}`;
-}
-
-/** A text field with a default: absent, null or empty text takes the default. */
-function textField(value: unknown, fallback: string): string {
-  return textOr(firstNonEmpty(value), fallback);
-}
-
-/** An optional text field: kept when the draft has text, absent otherwise. */
-function optionalTextField(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/**
- * A number field: a number (0 included: zero-interest schemes and zero fees
- * are real) or a numeric text is kept; only an absent, empty or non-numeric
- * value takes the default.
- */
-function numberField(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : fallback;
-  }
-  return fallback;
-}
-
-function buildDraft(input: OfflineDraftInput, localId: string, createdAt: string, updatedAt: string): OfflineDraft {
-  const serverDraftId = isNonEmpty(input.serverDraftId) ? String(input.serverDraftId) : undefined;
-  const draft: OfflineDraft = {
-    localId,
-    serverDraftId,
-    customerId: textField(input.customerId, ''),
-    customerName: textField(input.customerName, 'Customer Draft'),
-    customerPhone: textField(input.customerPhone, ''),
-    productName: textField(input.productName, 'Financed Product'),
-    productCategory: textField(input.productCategory, 'Consumer Electronics'),
-    productPrice: numberField(input.productPrice, 0),
-    downPayment: numberField(input.downPayment, 0),
-    financeAmount: numberField(input.financeAmount, 0),
-    tenureMonths: numberField(input.tenureMonths, 12),
-    interestRate: numberField(input.interestRate, 14.5),
-    monthlyEmi: numberField(input.monthlyEmi, 0),
-    processingFee: numberField(input.processingFee, 0),
-    serialOrImei: optionalTextField(input.serialOrImei),
-    invoiceNumber: optionalTextField(input.invoiceNumber),
-    branchId: optionalTextField(input.branchId),
-    branchName: optionalTextField(input.branchName),
-    staffName: optionalTextField(input.staffName),
-    eMandateDetails: isPlainObject(input.eMandateDetails) ? (input.eMandateDetails as EMandateDetails) : undefined,
-    agreementStatus: optionalTextField(input.agreementStatus),
-    agreementAcknowledgedAt: optionalTextField(input.agreementAcknowledgedAt),
-    createdAt,
-    updatedAt,
-    synced: false,
-  };
-  for (const key of Object.keys(draft) as (keyof OfflineDraft)[]) if (draft[key] === undefined) delete draft[key];
-  return draft;
-}
-
-/** The body a sync sends for one stored draft. */
-export function draftSyncRecord(draft: OfflineDraft): DraftSyncRecord {
-  return {
-    id: draft.serverDraftId,
-    customerId: draft.customerId,
-    customerName: draft.customerName,
-    customerPhone: draft.customerPhone,
-    productName: draft.productName,
-    productCategory: draft.productCategory,
-    productPrice: draft.productPrice,
-    downPayment: draft.downPayment,
-    loanAmount: draft.financeAmount,
-    financeAmount: draft.financeAmount,
-    tenureMonths: draft.tenureMonths,
-    interestRate: draft.interestRate,
-    monthlyEmi: draft.monthlyEmi,
-    processingFee: draft.processingFee,
-    serialOrImei: draft.serialOrImei,
-    invoiceNumber: draft.invoiceNumber,
-    branchId: draft.branchId,
-    branchName: draft.branchName,
-    staffName: draft.staffName,
-    status: 'DRAFT',
-    eMandateDetails: draft.eMandateDetails,
-    agreementStatus: draft.agreementStatus,
-    agreementAcknowledgedAt: draft.agreementAcknowledgedAt,
-  };
+  /** Serialises changes to the stored list across every queue over the same store. */
+  lock?: ExclusiveLock;
 }
 
 function confirmedId(result: ApiResult<FinanceApplication> | undefined): string | undefined {
@@ -134,17 +68,22 @@ function confirmedId(result: ApiResult<FinanceApplication> | undefined): string 
   return id === undefined ? undefined : String(id);
 }
 
+type SendOutcome = 'synced' | 'failed' | 'pending';
+
+interface DraftLink {
+  localId: string;
+  serverDraftId: string;
+}
+
 export function createOfflineSyncService(deps: OfflineSyncDependencies): OfflineSyncService {
   const { storage } = deps;
   const now = deps.now ?? (() => new Date());
-  let tail: Promise<unknown> = Promise.resolve();
+  const lock = deps.lock ?? draftStoreLock;
   let syncInFlight: Promise<DraftSyncResult> | null = null;
 
-  /** Runs list changes strictly one after the other. */
-  function serialized<T>(task: () => Promise<T>): Promise<T> {
-    const run = tail.then(task, task);
-    tail = run.catch(() => undefined);
-    return run;
+  /** Runs a change of the list with no other change in between, from this queue or another. */
+  function exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return lock(OFFLINE_DRAFTS_KEY, task);
   }
 
   /**
@@ -161,22 +100,45 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
     } catch {
       return [];
     }
-    return Array.isArray(parsed) ? (parsed.filter(isPlainObject) as unknown as OfflineDraft[]) : [];
+    return Array.isArray(parsed) ? parsed.filter(isPlainObject).map(fromStored) : [];
   }
 
   const writeList = (list: OfflineDraft[]) => storage.setItem(OFFLINE_DRAFTS_KEY, JSON.stringify(list));
 
+  /** The kept device → server links; unreadable text reads as none (they only spare duplicates). */
+  async function readLinks(): Promise<DraftLink[]> {
+    const text = await storage.getItem(OFFLINE_DRAFT_LINKS_KEY);
+    if (!text) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed)
+        ? parsed.filter((l): l is DraftLink => isPlainObject(l) && typeof l.localId === 'string' && serverIdOf(l.serverDraftId) !== undefined)
+        : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async function keepLink(localId: string, serverDraftId: string): Promise<void> {
+    const links = (await readLinks()).filter((link) => link.localId !== localId);
+    links.unshift({ localId, serverDraftId });
+    await storage.setItem(OFFLINE_DRAFT_LINKS_KEY, JSON.stringify(links.slice(0, MAX_LINKS)));
+  }
+
   function saveOfflineDraft(input: OfflineDraftInput): Promise<OfflineDraft> {
-    return serialized(async () => {
+    return exclusive(async () => {
       const list = await readList();
       const at = now().toISOString();
-      const localId = isNonEmpty(input.localId) ? String(input.localId) : newLocalId(now());
-      const serverDraftId = isNonEmpty(input.serverDraftId) ? String(input.serverDraftId) : undefined;
+      // A device id handed over as the server id (a device row resumed) names the device draft.
+      const deviceId = isDeviceDraftId(input.serverDraftId) ? String(input.serverDraftId) : undefined;
+      const localId = isNonEmpty(input.localId) ? String(input.localId) : (deviceId ?? newLocalId(now()));
+      const serverDraftId = serverIdOf(input.serverDraftId);
       const index = list.findIndex(
         (entry) => entry.localId === localId || (serverDraftId !== undefined && entry.serverDraftId === serverDraftId),
       );
-      const createdAt = index >= 0 && typeof list[index].createdAt === 'string' ? list[index].createdAt : at;
-      const draft = buildDraft(input, localId, createdAt, at);
+      const replaced = index >= 0 ? list[index] : undefined;
+      const linked = replaced === undefined ? (await readLinks()).find((link) => link.localId === localId)?.serverDraftId : undefined;
+      const draft = buildDraft(input, localId, at, replaced, linked);
       if (index >= 0) list[index] = draft;
       else list.unshift(draft);
       await writeList(list);
@@ -188,53 +150,127 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
   }
 
   function getOfflineDrafts(): Promise<OfflineDraft[]> {
-    return serialized(readList).catch(() => []);
+    return exclusive(readList).catch(() => []);
   }
 
-  function removeOfflineDraft(localId: string): Promise<void> {
-    return serialized(async () => {
+  function removeOfflineDraft(localId: string): Promise<boolean> {
+    return exclusive(async () => {
       const list = await readList();
-      await writeList(list.filter((entry) => entry.localId !== localId));
-    }).catch((error: unknown) => warnSafely('Failed to remove offline draft:', error));
+      const kept = list.filter((entry) => entry.localId !== localId);
+      await writeList(kept);
+      return kept.length < list.length;
+    }).catch((error: unknown) => {
+      warnSafely('Failed to remove offline draft:', error);
+      throw error;
+    });
   }
 
   /**
-   * After the server confirmed a draft: drop it, unless it was saved again
-   * while it was being sent. The newer version then stays, linked to the
-   * server copy so that the next sync updates that copy instead of adding one.
+   * The stored draft as it is now, ready to send. Its key, and for a first
+   * save the revision that goes out under it, are stored before anything is
+   * sent: a sync cut short (a closed tab) leaves the next one the same key.
    */
-  function settleConfirmed(sent: OfflineDraft, serverId: string): Promise<void> {
-    return serialized(async () => {
+  function prepareSend(localId: string): Promise<OfflineDraft | undefined> {
+    return exclusive(async () => {
       const list = await readList();
-      const next = list.flatMap((entry) => {
-        if (entry.localId !== sent.localId) return [entry];
-        if (entry.updatedAt === sent.updatedAt) return [];
-        return [{ ...entry, serverDraftId: entry.serverDraftId ?? serverId }];
-      });
-      await writeList(next);
-    }).catch((error: unknown) => warnSafely('Failed to remove offline draft:', error));
+      const index = list.findIndex((entry) => entry.localId === localId);
+      if (index < 0) return undefined;
+      const entry = list[index];
+      const creating = entry.serverDraftId === undefined;
+      const revision = entry.revision ?? 0;
+      if (entry.serverSaveKey !== undefined && (!creating || entry.keySentRevision !== undefined)) return entry;
+      const ready: OfflineDraft = {
+        ...entry,
+        revision,
+        serverSaveKey: entry.serverSaveKey ?? newIdempotencyKey(),
+        keySentRevision: creating ? (entry.keySentRevision ?? revision) : entry.keySentRevision,
+      };
+      list[index] = ready;
+      await writeList(list);
+      return ready;
+    });
   }
 
-  async function runSync(): Promise<DraftSyncResult> {
-    const drafts = await getOfflineDrafts();
-    let synced = 0;
-    let failed = 0;
-    for (const draft of drafts) {
-      let serverId: string | undefined;
-      try {
-        serverId = confirmedId(await deps.saveDraftApplication(draftSyncRecord(draft)));
-      } catch {
-        serverId = undefined;
+  /**
+   * After the server confirmed a draft: it leaves the device when the server
+   * holds its current revision. Otherwise (saved again meanwhile, or a
+   * replayed first save whose content is not known) it stays, linked to the
+   * server copy, so that the next send updates that copy instead of adding one.
+   */
+  function settleConfirmed(
+    localId: string,
+    sentServerId: string | undefined,
+    serverId: string,
+    heldRevision: number | undefined,
+  ): Promise<'removed' | 'kept' | 'gone'> {
+    return exclusive(async () => {
+      const list = await readList();
+      const index = list.findIndex((entry) => entry.localId === localId);
+      if (index < 0) return 'gone';
+      const entry = list[index];
+      // Saved meanwhile as the copy of another server draft: that link wins.
+      if (entry.serverDraftId !== undefined && entry.serverDraftId !== sentServerId && entry.serverDraftId !== serverId) {
+        return 'kept';
       }
-      // A reply without an id did not confirm the draft: it stays for the next sync.
-      if (serverId === undefined) {
-        failed += 1;
-        continue;
+      if (heldRevision !== undefined && (entry.revision ?? 0) === heldRevision) {
+        // The link first: should the list write fail, the entry stays and goes again under its key.
+        await keepLink(localId, serverId);
+        list.splice(index, 1);
+        await writeList(list);
+        return 'removed';
       }
-      await settleConfirmed(draft, serverId);
-      synced += 1;
+      list[index] = { ...entry, serverDraftId: serverId };
+      await writeList(list);
+      return 'kept';
+    });
+  }
+
+  /** One send of the draft's current version: its first save, or an update of its server copy. */
+  async function sendOnce(localId: string): Promise<SendOutcome | 'gone' | 'again'> {
+    const draft = await prepareSend(localId);
+    if (!draft?.serverSaveKey) return 'gone';
+    const revision = draft.revision ?? 0;
+    const creating = draft.serverDraftId === undefined;
+    // A first save repeats its one key until the server's id is known; an
+    // update is keyed by its revision, so that only a retry of it is replayed.
+    const idempotencyKey = creating ? draft.serverSaveKey : `${draft.serverSaveKey}:${revision}`;
+    let serverId: string | undefined;
+    try {
+      serverId = confirmedId(await deps.saveDraftApplication(draftSyncRecord(draft), { idempotencyKey }));
+    } catch {
+      serverId = undefined;
     }
-    return { synced, failed };
+    // A reply without an id did not confirm the draft: it stays for the next sync.
+    if (serverId === undefined) return 'failed';
+    // A replayed first save holds the revision first sent under the key; only
+    // when every send under it carried this revision is that the one sent now.
+    const heldRevision = !creating || draft.keySentRevision === revision ? revision : undefined;
+    const settled = await settleConfirmed(localId, draft.serverDraftId, serverId, heldRevision);
+    return settled === 'kept' ? 'again' : 'synced';
+  }
+
+  async function syncOne(localId: string): Promise<SendOutcome | 'gone'> {
+    for (let send = 0; send < SENDS_PER_DRAFT; send += 1) {
+      const outcome = await sendOnce(localId).catch((): SendOutcome => 'failed');
+      if (outcome !== 'again') return outcome;
+    }
+    return 'pending';
+  }
+
+  function runSync(): Promise<DraftSyncResult> {
+    // One sync at a time over the store, also across tabs: each takes the
+    // drafts as the previous one left them.
+    return lock(SYNC_LOCK, async () => {
+      const drafts = await getOfflineDrafts();
+      let synced = 0;
+      let failed = 0;
+      for (const draft of drafts) {
+        const outcome = await syncOne(draft.localId);
+        if (outcome === 'synced') synced += 1;
+        else if (outcome === 'failed') failed += 1;
+      }
+      return { synced, failed };
+    });
   }
 
   function syncAllDraftsToServer(): Promise<DraftSyncResult> {
@@ -252,5 +288,6 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
 export const offlineSyncService: OfflineSyncService = createOfflineSyncService({
   storage: deviceStorage,
   // Loaded on first use, so that importing the queue does not create the client.
-  saveDraftApplication: async (draft) => (await import('./ShopApiClient')).shopApiClient.saveDraftApplication(draft),
+  saveDraftApplication: async (draft, options) =>
+    (await import('./ShopApiClient')).shopApiClient.saveDraftApplication(draft, options),
 });

@@ -13,6 +13,11 @@ export interface RequestOptions {
    * on 401. For a request that must still carry a session that is ending.
    */
   authToken?: string;
+  /**
+   * For a write: the Idempotency-Key to send instead of a new one, for a caller
+   * that must repeat the same write across calls (the draft queue's syncs).
+   */
+  idempotencyKey?: string;
 }
 
 export interface CacheEntry<T = unknown> {

@@ -61,7 +61,7 @@ export interface WizardApi {
 export interface WizardDraftQueue {
   saveOfflineDraft(draft: OfflineDraftInput): Promise<OfflineDraft>;
   getOfflineDrafts(): Promise<OfflineDraft[]>;
-  removeOfflineDraft(localId: string): Promise<void>;
+  removeOfflineDraft(localId: string): Promise<unknown>;
 }
 
 export interface WizardFiles {
@@ -541,8 +541,12 @@ export function createWizardHandlers(deps: WizardDeps) {
 
   async function forgetDeviceCopy(localId: string | undefined) {
     if (!localId) return;
-    await deps.drafts.removeOfflineDraft(localId);
-    update((s) => (s.deviceDraftId === localId ? { deviceDraftId: undefined } : {}));
+    try {
+      await deps.drafts.removeOfflineDraft(localId);
+      update((s) => (s.deviceDraftId === localId ? { deviceDraftId: undefined } : {}));
+    } catch {
+      // The copy stays on the device, linked to the server copy; a later sync settles it.
+    }
   }
 
   async function handleSaveDraft() {
