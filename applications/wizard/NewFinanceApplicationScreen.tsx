@@ -18,6 +18,7 @@ import { isDevOrSandboxBuild } from '../../utils/buildSettings';
 import * as filePicking from '../../utils/filePicking';
 import { formatCurrency } from '../../utils/formatters';
 import { DocumentPickerModal } from '../DocumentPickerModal';
+import { FinanceAgreementModal } from '../FinanceAgreementModal';
 import { AddDocumentDialog } from './AddDocumentDialog';
 import { CustomerStep } from './CustomerStep';
 import { buildRepaymentSchedule, deriveAmounts } from './derivedAmounts';
@@ -31,10 +32,10 @@ import { ReviewStep } from './ReviewStep';
 import type { StepProps } from './stepProps';
 import { stepStyles } from './stepStyles';
 import { createWizardHandlers, type WizardApi, type WizardRouteParams } from './wizardHandlers';
-import { initialWizardState } from './wizardState';
+import { currentMandate, initialWizardState } from './wizardState';
 import { createWizardStore } from './wizardStore';
 import { WizardProgress as WizardProgressBlock } from './WizardProgress';
-import { LAST_STEP, WIZARD_STEPS } from './wizardTables';
+import { AGREEMENT_DOCUMENT_TYPE, LAST_STEP, WIZARD_STEPS } from './wizardTables';
 
 const STEP_LAYOUTS: Record<number, ComponentType<StepProps>> = {
   1: CustomerStep,
@@ -173,6 +174,28 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
           onAutoAttachSample={allowSamples ? handlers.handleAutoFillDemoDossier : undefined}
         />
       ) : null}
+      <FinanceAgreementModal
+        visible={state.agreementSheetOpen}
+        onClose={() => dispatch({ type: 'patch', patch: { agreementSheetOpen: false } })}
+        customerName={customer?.fullName || customer?.name || 'Customer'}
+        customerPhone={customer?.phone}
+        customerPan={state.kycForm.pan || customer?.pan}
+        productName={`${state.selectedProduct?.brand ?? ''} ${state.selectedProduct?.model || state.productNameText}`.trim()}
+        productPrice={amounts.productPrice}
+        downPayment={amounts.finalDownPayment}
+        loanAmount={amounts.financeAmount}
+        tenureMonths={state.selectedTenure}
+        interestRate={state.annualRate}
+        monthlyEmi={amounts.monthlyEmi}
+        processingFee={amounts.processingFee}
+        eMandateMethod={state.mandateMethod === 'UPI' ? 'UPI AutoPay' : 'Bank eNACH'}
+        eMandateStatus={currentMandate(state).status}
+        isSigned={Boolean(state.agreementSignedAt) || state.documentSlots.some((slot) => slot.type === AGREEMENT_DOCUMENT_TYPE && slot.uploaded)}
+        signedAt={state.agreementSignedAt}
+        onExecuteDigitalSign={handlers.handleExecuteAgreementDigitalSign}
+        onCaptureSignedCamera={handlers.handleCaptureSignedPaperCamera}
+        onUploadSignedDoc={handlers.handleUploadSignedDocFile}
+      />
       <AddDocumentDialog
         visible={state.addDocumentDialogOpen}
         title={state.customDocumentTitle}
