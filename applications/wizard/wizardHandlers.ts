@@ -35,7 +35,7 @@ import { amountField, type DerivedAmounts } from './derivedAmounts';
 import { checkStep } from './stepChecks';
 import { customerPatch, isDeviceDraftRecord, productPatch, restorePatch } from './wizardRestore';
 import { sampleFileUrl, SUBMIT_REPLACE_DELAY_MS } from './wizardSettings';
-import type { MandateSlot, WizardAction, WizardState } from './wizardState';
+import { isDeviceDraftId, type MandateSlot, type WizardAction, type WizardState } from './wizardState';
 import { AGREEMENT_DOCUMENT_TYPE, type DocumentSlot } from './wizardTables';
 
 type Loose = Record<string, unknown>;
@@ -216,6 +216,12 @@ export function createWizardHandlers(deps: WizardDeps) {
       await restore(params.draft, params);
     } else if (params.draftId || params.applicationId) {
       const id = (params.draftId || params.applicationId) as string;
+      if (isDeviceDraftId(id)) {
+        // A device copy is restored from the device, never fetched as a server application.
+        await restore({ _id: id, localId: id, isOffline: true }, params);
+        patch({ loadStatus: 'ready' });
+        return;
+      }
       const detail = await api.getApplicationDetail(id);
       if (detail.data) await restore(detail.data as unknown as Loose, params);
       else {

@@ -238,3 +238,12 @@ describe('choosing a customer and restoring a draft', () => {
     expect(patch.documentSlots?.find((slot) => slot.type === 'FINANCE_AGREEMENT')).toMatchObject({ uploaded: true });
   });
 });
+
+it.each([
+  [{ draftId: 'local_draft_1_x', draft: { _id: 'local_draft_1_x', isOffline: true } }, undefined],
+  [{ draftId: 'local_draft_1_x' }, undefined],
+  [{ draftId: 'APP-7', draft: { _id: 'APP-7' } }, 'APP-7'],
+  [{ applicationId: 'APP-8' }, 'APP-8'],
+])('starts %j with the server id %s', (params, expected) => {
+  expect(initialWizardState(params).workingDraftId).toBe(expected);
+});

@@ -1,7 +1,7 @@
 // What choosing a customer or a product, and restoring a saved draft, change
 // in the wizard's state. Pure functions returning state patches.
 import type { Customer, FinanceRules, Product } from '../../api/storeRecords';
-import type { KycForm, MandateMethod, MandateSlot, WizardState } from './wizardState';
+import { isDeviceDraftId, type KycForm, type MandateMethod, type MandateSlot, type WizardState } from './wizardState';
 import { AGREEMENT_DOCUMENT_TYPE, type DownPaymentMethod } from './wizardTables';
 
 type Loose = Record<string, unknown>;
@@ -68,7 +68,7 @@ export function productPatch(product: Product, rules: FinanceRules | undefined):
 
 /** True for a row of the device queue (its id is the device's own). */
 export function isDeviceDraftRecord(record: Loose): boolean {
-  return record.isOffline === true || isPresentText(record.localId);
+  return record.isOffline === true || isPresentText(record.localId) || isDeviceDraftId(record._id) || isDeviceDraftId(record.id);
 }
 
 export interface RestoreResult {
@@ -88,7 +88,7 @@ export function restorePatch(state: WizardState, source: Loose, initialStep: num
   const ownId = text(source._id) || text(source.id);
   if (device) {
     patch.deviceDraftId = text(source.localId) || ownId || undefined;
-    if (isPresentText(source.serverDraftId)) patch.workingDraftId = source.serverDraftId;
+    patch.workingDraftId = isPresentText(source.serverDraftId) ? source.serverDraftId : undefined;
   } else if (ownId) {
     patch.workingDraftId = ownId;
   }

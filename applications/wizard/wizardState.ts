@@ -174,13 +174,27 @@ export const EMPTY_KYC_FORM: KycForm = {
 export interface StartParams {
   draftId?: string;
   applicationId?: string;
+  draft?: Record<string, unknown>;
+}
+
+/** Ids the device queue hands out; they name no application on the server. */
+export function isDeviceDraftId(id: unknown): boolean {
+  return typeof id === 'string' && id.startsWith('local_draft_');
+}
+
+/** The server id to start from: never the id of a device copy. */
+function startingServerId(params: StartParams): string | undefined {
+  const draft = params.draft;
+  const deviceRecord = !!draft && (draft.isOffline === true || typeof draft.localId === 'string');
+  const id = params.draftId || params.applicationId || undefined;
+  return deviceRecord || isDeviceDraftId(id) ? undefined : id;
 }
 
 export function initialWizardState(params: StartParams = {}): WizardState {
   return {
     currentStep: 1,
     toast: null,
-    workingDraftId: params.draftId || params.applicationId || undefined,
+    workingDraftId: startingServerId(params),
     loadStatus: 'loading',
     restoreFailed: false,
     loadedCustomers: [],
