@@ -175,6 +175,8 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
         />
       ) : null}
       <FinanceAgreementModal
+        // A new borrower starts the sheet afresh, with that borrower's name as signatory.
+        key={customer ? customer._id || customer.id || customer.fullName : 'none'}
         visible={state.agreementSheetOpen}
         onClose={() => dispatch({ type: 'patch', patch: { agreementSheetOpen: false } })}
         customerName={customer?.fullName || customer?.name || 'Customer'}
