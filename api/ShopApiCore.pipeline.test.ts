@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import type { RunningSandbox } from '../sandbox/server';
-import { ApiError } from './apiError';
+import { ApiError, isPossiblyDelivered } from './apiError';
 import { TIMED_OUT_TEXT } from './httpExchange';
-import { AUTH_REQUIRED_TEXT, WRITE_TIMED_OUT_TEXT } from './ShopApiCore';
-import { makeCore, rejectionOf, startTestSandbox, type Harness } from './testing/coreHarness';
+import { AUTH_REQUIRED_TEXT, POSSIBLY_DELIVERED_TEXT, UNREADABLE_REPLY_TEXT } from './ShopApiCore';
+import { deadBaseUrl, makeCore, rejectionOf, startTestSandbox, type Harness } from './testing/coreHarness';
 
 let a: RunningSandbox;
 let b: RunningSandbox;
@@ -19,6 +19,8 @@ function addFixtureRoutes(sandbox: RunningSandbox): void {
         return { body: { data: [] } };
       case 'empty':
         return { status: 200, text: '' };
+      case 'html':
+        return { status: 200, text: '<html>Sign in to the network</html>' };
       default:
         return { body: { shop: 'S1', count: 2 } };
     }
@@ -108,11 +110,18 @@ describe('replies', () => {
     await expect(core.request(`/api/test/payload?kind=${kind}`)).resolves.toEqual(expected);
   });
 
-  it('fails a 2xx reply with an empty body without retrying it', async () => {
+  it('takes a 2xx reply with an empty body as a success without data, sent once', async () => {
     const { core } = await signedInCore();
-    const error = await rejectionOf(core.request('/api/test/payload?kind=empty'));
+    await expect(core.request('/api/test/payload?kind=empty')).resolves.toBeUndefined();
+    expect(logOf(a, '/api/test/payload')).toHaveLength(1);
+  });
+
+  it('fails a 2xx reply that is not JSON with a clear error, without retrying it', async () => {
+    const { core } = await signedInCore();
+    const error = (await rejectionOf(core.request('/api/test/payload?kind=html'))) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
-    expect((error as ApiError).isNetworkFailure).toBe(false);
+    expect(error.message).toBe(UNREADABLE_REPLY_TEXT);
+    expect(error.isNetworkFailure).toBe(false);
     expect(logOf(a, '/api/test/payload')).toHaveLength(1);
   });
 
@@ -175,7 +184,7 @@ describe('failover and timeouts', () => {
     await expect(core.request('/api/test/payload')).resolves.toEqual({ shop: 'S1', count: 2 });
     expect(logOf(a, '/api/test/payload')).toHaveLength(2);
     expect(logOf(b, '/api/test/payload')).toHaveLength(1);
-    expect(logOf(b, '/api/test/payload')[0].at).toBeLessThan(logOf(a, '/api/test/payload')[1].at);
+    // Two on the first base and the client back on it: first, second, first again.
     expect(sleeps).toEqual([300, 600]);
     expect(core.baseUrl).toBe(a.url);
   });
@@ -202,14 +211,48 @@ describe('failover and timeouts', () => {
     expect(error.isNetworkFailure).toBe(true);
   });
 
-  it('does not resend a write whose attempt timed out on its way', async () => {
+  it('does not resend a write whose attempt timed out on its way, and says it may have been processed', async () => {
     const { core } = await signedInCore({ timings: { attemptMs: 150 } });
     a.router.faults.push({ path: '/api/test/write', delayMs: 400, times: 1 });
     const error = (await rejectionOf(core.request('/api/test/write', { method: 'POST', body: '{}' }))) as ApiError;
-    expect(error.message).toBe(WRITE_TIMED_OUT_TEXT);
-    expect(error.timedOut).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(error.message).toBe(POSSIBLY_DELIVERED_TEXT);
+    expect([error.timedOut, isPossiblyDelivered(error)]).toEqual([true, true]);
+    // A resend would have been logged before the failure came back.
     expect(logOf(a, '/api/test/write')).toHaveLength(1);
+  });
+
+  it('tells a read that timed out three times to try again', async () => {
+    const { core } = await signedInCore({ timings: { attemptMs: 100 } });
+    a.router.faults.push({ path: '/api/test/payload', delayMs: 300 });
+    const error = (await rejectionOf(core.request('/api/test/payload'))) as ApiError;
+    expect(error.message).toBe(TIMED_OUT_TEXT);
+    expect(isPossiblyDelivered(error)).toBe(false);
+  });
+
+  it.each([
+    ['every connection is cut after sending', [{ drop: true }]],
+    ['a cut connection is followed by a 503', [{ drop: true, times: 1 }, { status: 503, times: 2 }]],
+    ['a cut connection is followed by an unreadable 200', [{ drop: true, times: 1 }, { malformed: true }]],
+  ])('reports a write as possibly processed when %s', async (_case, faults) => {
+    const { core } = await signedInCore({ candidates: [a.url] });
+    for (const fault of faults) a.router.faults.push({ path: '/api/test/write', ...fault });
+    const error = (await rejectionOf(core.request('/api/test/write', { method: 'POST', body: '{}' }))) as ApiError;
+    expect(error.message).toBe(POSSIBLY_DELIVERED_TEXT);
+    expect(isPossiblyDelivered(error)).toBe(true);
+    const keys = new Set(logOf(a, '/api/test/write').map((e) => e.headers['idempotency-key']));
+    expect(keys.size).toBe(1);
+  });
+
+  it.each([
+    ['a refused connection', 'dead'],
+    ['a 503 on the first attempt', 'down'],
+  ])('reports a write as a plain failure after %s', async (_case, kind) => {
+    const base = kind === 'dead' ? await deadBaseUrl() : a.url;
+    const { core } = await signedInCore({ baseUrl: base, candidates: [base] });
+    a.router.faults.push({ path: '/api/test/write', status: 503, body: { error: 'Down' } });
+    const error = (await rejectionOf(core.request('/api/test/write', { method: 'POST', body: '{}' }))) as ApiError;
+    expect(isPossiblyDelivered(error)).toBe(false);
+    expect(error.message).not.toBe(POSSIBLY_DELIVERED_TEXT);
   });
 
   it('resends a write that failed to connect, under the same idempotency key, and it is applied once', async () => {

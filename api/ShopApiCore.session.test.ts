@@ -210,6 +210,9 @@ describe('renewal', () => {
   it.each([
     ['fails to connect', { drop: true }],
     ['stalls', { delayMs: 1000 }],
+    ["gets a gateway's 502", { status: 502, body: { error: 'Bad gateway' } }],
+    ['gets a 503 page that is not JSON', { status: 503, malformed: true }],
+    ["gets a portal's 200 page that is not JSON", { malformed: true }],
   ])('keeps the session when the renewal %s, and fails as a network failure', async (_case, fault) => {
     const { core, secure } = await signedIn({ timings: { renewalMs: 150 } });
     const token = core.token;
@@ -225,7 +228,7 @@ describe('renewal', () => {
     expect(unauthorized).not.toHaveBeenCalled();
   });
 
-  it('drops the access token when the server refuses the renewal, keeping refresh token and user', async () => {
+  it('ends the session once when the renewal is refused: both tokens go, the user stays', async () => {
     const { core, secure, storage } = await signedIn();
     const unauthorized = jest.fn();
     core.onUnauthorized(unauthorized);
@@ -238,9 +241,27 @@ describe('renewal', () => {
     expect(errors.map((e) => e.message)).toEqual(['Token expired or invalid', 'Token expired or invalid']);
     expect((errors[0] as ApiError).status).toBe(401);
     expect(core.token).toBeNull();
-    await waitFor(() => !secure.entries.has(TOKEN_KEY));
-    expect(secure.entries.has(REFRESH_TOKEN_KEY)).toBe(true);
+    expect(core.refreshTokenVal).toBeNull();
+    await waitFor(() => !secure.entries.has(TOKEN_KEY) && !secure.entries.has(REFRESH_TOKEN_KEY));
     expect(storage.entries.has(USER_SESSION_KEY)).toBe(true);
+    expect(unauthorized).toHaveBeenCalledTimes(1);
+    expect(logOf('/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('starts no second renewal for a 401 that arrives after the refusal', async () => {
+    const { core } = await signedIn();
+    const unauthorized = jest.fn();
+    core.onUnauthorized(unauthorized);
+    core.refreshTokenVal = 'sbx_rt_already_used';
+    sandbox.context.auth.expireAccessTokens();
+    // The second 401 reaches the client 100 ms after the first, long after the refusal.
+    sandbox.router.faults.push({ path: '/api/test/conflict', delayMs: 100, times: 1 });
+    const errors = await Promise.all([
+      rejectionOf(core.request('/api/test/ping')),
+      rejectionOf(core.request('/api/test/conflict')),
+    ]);
+    expect(errors.map((e) => (e as ApiError).status)).toEqual([401, 401]);
+    expect(logOf('/api/auth/refresh')).toHaveLength(1);
     expect(unauthorized).toHaveBeenCalledTimes(1);
   });
 
@@ -258,11 +279,17 @@ describe('renewal', () => {
     sandbox.router.faults.push({
       path: '/api/auth/refresh',
       status: 200,
-      body: { token: 'sbx_new', data: { name: 'Renamed', token: 'inner' } },
+      times: 1,
+      body: { token: 'sbx_new', data: { name: 'Renamed', token: 'inner', shopName: { toString: 1 }, email: 1e999 } },
     });
     await expect(core.refreshToken()).resolves.toBe('sbx_new');
-    expect(core.currentUser).toEqual({ name: 'Renamed' });
+    expect(core.currentUser).toStrictEqual({ name: 'Renamed' });
     expect(core.refreshTokenVal).toBe(refresh);
+
+    // A `data` that is no record leaves the user as it is.
+    sandbox.router.faults.push({ path: '/api/auth/refresh', status: 200, body: { token: 'sbx_newer', data: 'x' } });
+    await expect(core.refreshToken()).resolves.toBe('sbx_newer');
+    expect(core.currentUser).toStrictEqual({ name: 'Renamed' });
   });
 });
 
@@ -300,17 +327,21 @@ describe('sign-out and the next sign-in', () => {
     sandbox.router.faults.push({ path: '/api/auth/refresh', delayMs: 200, times: 1 });
     const renewing = rejectionOf(core.request('/api/test/ping'));
     await waitFor(() => logOf('/api/auth/refresh').length === 1);
+    const renewal = core.refreshPromise;
     await core.logout();
     expect((await renewing).message).toBe(SESSION_CHANGED_TEXT);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // The held renewal's reply has arrived and been dealt with.
+    await expect(renewal).resolves.toEqual({ kind: 'stale' });
     expect([core.token, core.refreshTokenVal, core.currentUser]).toEqual([null, null, null]);
     expect(secure.entries.size).toBe(0);
     expect(storage.entries.has(USER_SESSION_KEY)).toBe(false);
 
     await core.login(DIRECTOR.email, DIRECTOR.password);
     sandbox.router.faults.push({ path: '/api/test/ping', delayMs: 150, times: 1 });
+    const pingsBefore = logOf('/api/test/ping').length;
     const reading = rejectionOf(core.request('/api/test/ping'));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The read has reached the server, which holds it.
+    await waitFor(() => logOf('/api/test/ping').length > pingsBefore);
     await core.logout();
     expect((await reading).message).toBe(SESSION_CHANGED_TEXT);
   });

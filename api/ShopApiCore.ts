@@ -6,6 +6,7 @@ import { API_BASE_URL, CANDIDATE_API_URLS } from './config';
 import { createPushNotificationService, type PushNotificationService } from './deviceTokenRegistration';
 import {
   asNetworkFailure,
+  failedBeforeSending,
   mentionsNetworkFailure,
   mergeHeaders,
   newIdempotencyKey,
@@ -18,17 +19,19 @@ import {
 import { deviceStorage, type KeyValueStore } from './keyValueStore';
 import { warnSafely } from './logSafe';
 import { asLoose, firstNonEmpty, firstSet } from './mapping';
-import { errorOrMessage, errorValueText, parseJsonOrEmpty, replyErrorValue } from './replyText';
+import { errorOrMessage, errorValueText, parseJsonOrEmpty, parseReplyJson, replyErrorValue } from './replyText';
 import { secureTokenStore } from './secureTokenStore';
 import type { SessionUser } from './sessionTypes';
-import { buildSessionUser, defaultUserRecord, parseStoredUser } from './sessionUser';
+import { buildSessionUser, defaultUserRecord, parseStoredUser, renewedSessionUser } from './sessionUser';
 import { DASHBOARD_CACHE_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_SESSION_KEY } from './storageKeys';
 import type { ApiTransport, CacheEntry, RequestOptions } from './transport';
 
 export const AUTH_REQUIRED_TEXT =
   'Authentication required: Could not establish session with Talvor backend. Please log in.';
-export const WRITE_TIMED_OUT_TEXT =
-  'The request timed out. It may or may not have reached the server: please check before trying again.';
+/** The one message for a write that may have been processed although no reply says so. */
+export const POSSIBLY_DELIVERED_TEXT =
+  'The request may or may not have reached the server. Please check before trying again.';
+export const UNREADABLE_REPLY_TEXT = 'The server sent a reply that could not be read. Please try again.';
 export const SESSION_CHANGED_TEXT = 'The session ended before the reply arrived.';
 export const RENEWAL_UNREACHABLE_TEXT = 'Network request failed: the session could not be renewed.';
 
@@ -83,8 +86,23 @@ type RenewalOutcome =
   /** Sign-in or sign-out happened meanwhile: nothing was written. */
   | { kind: 'stale' };
 
-/** Timed-out writes whose attempt was cut while the request was on its way. */
-const possiblyDelivered = new WeakSet<object>();
+/** What the client's session-change listeners are told. */
+export interface SessionChange {
+  signedIn: boolean;
+  /** restored: the stored session came back at start; refused: the server would not renew it. */
+  reason: 'restored' | 'signIn' | 'signOut' | 'refused';
+}
+
+// Replies to a write that say nothing about whether the write itself was
+// processed: the server did not look at it (auth, rate limit, a key still in
+// use) or fell over itself.
+const STATUSES_SILENT_ON_THE_WRITE = new Set([401, 403, 407, 408, 409, 425, 429]);
+
+function settlesTheWrite(failure: ApiError): boolean {
+  const status = failure.status;
+  if (failure.isNetworkFailure || failure.possiblyDelivered || status === undefined) return false;
+  return status >= 400 && status < 500 && !STATUSES_SILENT_ON_THE_WRITE.has(status);
+}
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
@@ -100,6 +118,7 @@ export class ShopApiCore implements ApiTransport {
   inFlightRequests = new Map<string, Promise<unknown>>();
   memoryCache = new Map<string, CacheEntry>();
   unauthorizedListeners = new Set<() => void>();
+  private readonly sessionListeners = new Set<(change: SessionChange) => void>();
   /** The start-up health probe, once started (tests wait for it). */
   healthProbe: Promise<void> | null = null;
 
@@ -179,23 +198,34 @@ export class ShopApiCore implements ApiTransport {
     // every attempt, so the server can drop a repeat.
     const idempotencyKey = isWrite ? (callerKey ?? newIdempotencyKey()) : undefined;
     const urlPath = path.startsWith('/') ? path : `/${path}`;
+    const headers = mergeHeaders(idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined, callerHeaders);
+    // Set once an attempt of this write may have been processed by the server.
+    let mayHaveReachedServer = false;
 
     for (let attempt = 0; ; attempt += 1) {
       if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
       try {
-        const headers = mergeHeaders(
-          idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
-          callerHeaders,
-        );
-        const result = await this.runAttempt(urlPath, method, passThrough, headers, state, epoch, !!authToken);
+        const result = await this.runAttempt(urlPath, method, passThrough, headers, state, epoch, !!authToken, isWrite);
         // A read that outlived its session must not feed the next one's caches.
         if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
         return result;
       } catch (error) {
-        const failure = asNetworkFailureIfNeeded(error);
-        if (!failure.isNetworkFailure || attempt >= 2) throw failure;
-        if (isWrite && possiblyDelivered.has(failure)) {
-          throw new ApiError(WRITE_TIMED_OUT_TEXT, { isNetworkFailure: true, timedOut: true, cause: failure });
+        // Anything but an ApiError is a fault of the client itself: passed on, never retried.
+        if (!(error instanceof ApiError)) throw error;
+        if (error.possiblyDelivered) mayHaveReachedServer = true;
+        // A write cut by its timer may still be at work on the server: a resend could overtake it.
+        const retry = error.isNetworkFailure && attempt < 2 && !(error.timedOut && error.possiblyDelivered);
+        if (!retry) {
+          if (mayHaveReachedServer && !settlesTheWrite(error)) {
+            throw new ApiError(POSSIBLY_DELIVERED_TEXT, {
+              status: error.status,
+              isNetworkFailure: error.isNetworkFailure,
+              timedOut: error.timedOut,
+              possiblyDelivered: true,
+              cause: error,
+            });
+          }
+          throw error;
         }
         this.failover();
         await this.sleep(this.timings.retryDelaysMs[attempt]);
@@ -203,6 +233,12 @@ export class ShopApiCore implements ApiTransport {
     }
   }
 
+  /**
+   * One attempt: the send, a renewal and one resend on 401, and the reading of
+   * the reply, all under the attempt's timer. Every failure is an ApiError;
+   * for a write, `possiblyDelivered` says whether this attempt may have been
+   * processed.
+   */
   private async runAttempt(
     urlPath: string,
     method: string,
@@ -211,6 +247,7 @@ export class ShopApiCore implements ApiTransport {
     state: { token: string },
     epoch: number,
     explicitToken: boolean,
+    isWrite: boolean,
   ): Promise<unknown> {
     if (!this.baseUrl) throw new ApiError('No server address is configured for this build.');
     const url = this.baseUrl + urlPath;
@@ -234,6 +271,21 @@ export class ShopApiCore implements ApiTransport {
         const response = await this.fetchImpl(url, { ...passThrough, method, headers, signal: controller.signal });
         const text = await response.text();
         return { status: response.status, ok: response.ok, text };
+      } catch (error) {
+        if (timedOut) {
+          throw new ApiError(TIMED_OUT_TEXT, {
+            isNetworkFailure: true,
+            timedOut: true,
+            possiblyDelivered: isWrite && cutWhileSending,
+            cause: error,
+          });
+        }
+        const failure = asNetworkFailure(error);
+        throw new ApiError(failure.message, {
+          isNetworkFailure: true,
+          possiblyDelivered: isWrite && !failedBeforeSending(error),
+          cause: error,
+        });
       } finally {
         sending = false;
       }
@@ -242,7 +294,10 @@ export class ShopApiCore implements ApiTransport {
     try {
       let reply = await exchange(state.token);
       if (reply.status === 401 && !explicitToken) {
-        const next = await this.tokenAfter401(state.token, epoch, controller.signal);
+        const next = await this.tokenAfter401(state.token, epoch, controller.signal).catch(() => {
+          // Only the attempt's timer interrupts the wait for a renewal.
+          throw new ApiError(TIMED_OUT_TEXT, { isNetworkFailure: true, timedOut: true });
+        });
         if (next.kind !== 'renewed') {
           if (next.kind === 'unavailable') throw new ApiError(RENEWAL_UNREACHABLE_TEXT, { isNetworkFailure: true });
           if (next.kind === 'stale') throw new ApiError(SESSION_CHANGED_TEXT);
@@ -252,12 +307,7 @@ export class ShopApiCore implements ApiTransport {
         reply = await exchange(next.token);
       }
       if (!reply.ok) throw errorFromReply(reply, url);
-      return payloadOf(reply.text);
-    } catch (error) {
-      if (!timedOut) throw error;
-      const failure = new ApiError(TIMED_OUT_TEXT, { isNetworkFailure: true, timedOut: true, cause: error });
-      if (cutWhileSending) possiblyDelivered.add(failure);
-      throw failure;
+      return payloadOf(reply, isWrite);
     } finally {
       clearTimeout(timer);
     }
@@ -266,9 +316,13 @@ export class ShopApiCore implements ApiTransport {
   /** What to resend with after a 401, bounded by the attempt's own timer. */
   private async tokenAfter401(sentToken: string, epoch: number, signal: AbortSignal): Promise<RenewalOutcome> {
     if (epoch !== this.sessionEpoch) return { kind: 'stale' };
-    // Another request's renewal finished after this one was sent: the current
-    // token is new, and renewing again would present a used refresh token.
-    if (this.token && this.token !== sentToken) return { kind: 'renewed', token: this.token };
+    if (this.token !== sentToken) {
+      // Another request's renewal finished after this one was sent: the current
+      // token is new, and renewing again would present a used refresh token.
+      if (this.token) return { kind: 'renewed', token: this.token };
+      // The session ended (a refused renewal) while this one was on its way.
+      return { kind: 'refused' };
+    }
     return untilAborted(this.sharedRenewal(), signal);
   }
 
@@ -292,6 +346,7 @@ export class ShopApiCore implements ApiTransport {
       if (epoch === this.sessionEpoch) {
         if (token) this.token = token;
         if (refresh) this.refreshTokenVal = refresh;
+        if (token) this.notifySessionChange({ signedIn: true, reason: 'restored' });
         if (userText) this.currentUser = parseStoredUser(userText);
         if (dashboardText) {
           try {
@@ -312,7 +367,7 @@ export class ShopApiCore implements ApiTransport {
     for (const base of this.candidateApiUrls) {
       try {
         const reply = await timedExchange(this.fetchImpl, `${base}/api/health`, { method: 'GET' }, this.timings.probeMs);
-        if (reply.ok && asLoose(JSON.parse(reply.text)).database === 'connected') {
+        if (reply.ok && asLoose(parseReplyJson(reply.text)).database === 'connected') {
           this.baseUrl = base;
           return;
         }
@@ -356,7 +411,11 @@ export class ShopApiCore implements ApiTransport {
         status: reply.status,
       });
     }
-    const parsed: unknown = JSON.parse(reply.text);
+    // An empty body is a success without a token; a body that is not JSON (a
+    // portal's or proxy's page) is no answer of the lender's.
+    const read = reply.text.trim() === '' ? { value: undefined } : readJson(reply.text);
+    if (!read) throw new ApiError(UNREADABLE_REPLY_TEXT, { status: reply.status });
+    const parsed = read.value;
     const b = asLoose(parsed);
     const data = asLoose(b.data);
     const accessToken = firstSet(b.token, data.token);
@@ -380,6 +439,7 @@ export class ShopApiCore implements ApiTransport {
     this.token = token;
     this.currentUser = user ?? null;
     this.refreshTokenVal = refreshToken || null;
+    this.notifySessionChange({ signedIn: true, reason: 'signIn' });
     await Promise.all([
       this.secureStore.setItem(TOKEN_KEY, token),
       this.storage.setItem(USER_SESSION_KEY, JSON.stringify(user ?? {})),
@@ -435,20 +495,22 @@ export class ShopApiCore implements ApiTransport {
       return { kind: 'unavailable' };
     }
     if (epoch !== this.sessionEpoch) return { kind: 'stale' };
+    // Only the lender's own JSON answer can refuse: a gateway's 5xx or a
+    // portal's page is no verdict on the session, which then stays.
+    const read = readJson(reply.text);
+    const refusedByServer = read !== undefined && (reply.ok || (reply.status >= 400 && reply.status < 500));
+    if (!refusedByServer) {
+      warnSafely('Shop session refresh failed:', `the server answered ${reply.status} without a readable reply`);
+      return { kind: 'unavailable' };
+    }
     if (!reply.ok) return this.refuse();
 
-    let body: ReturnType<typeof asLoose>;
-    try {
-      body = asLoose(JSON.parse(reply.text));
-    } catch (error) {
-      warnSafely('Shop session refresh failed:', error);
-      return this.refuse();
-    }
+    const body = asLoose(read.value);
     const data = asLoose(body.data);
     const accessToken = textOf(firstNonEmpty(body.accessToken, body.token, data.token));
     if (!accessToken) return this.refuse();
     const newRefresh = textOf(firstNonEmpty(body.refreshToken, data.refreshToken));
-    const hasUser = body.data !== null && typeof body.data === 'object' && !Array.isArray(body.data);
+    const user = renewedSessionUser(body.data);
 
     // Memory first and every write started in this same step, so a sign-out
     // that follows can only ever remove what is written here.
@@ -458,9 +520,8 @@ export class ShopApiCore implements ApiTransport {
       this.refreshTokenVal = newRefresh;
       writes.push(this.secureStore.setItem(REFRESH_TOKEN_KEY, newRefresh));
     }
-    if (hasUser) {
-      const { token: _t, refreshToken: _r, ...user } = data;
-      this.currentUser = user as SessionUser;
+    if (user) {
+      this.currentUser = user;
       writes.push(this.storage.setItem(USER_SESSION_KEY, JSON.stringify(user)));
     }
     try {
@@ -472,11 +533,19 @@ export class ShopApiCore implements ApiTransport {
     return { kind: 'renewed', token: accessToken };
   }
 
-  /** The server will not renew: the access token goes, the refresh token and user stay. */
+  /**
+   * The server will not renew: the session ends, once. Both tokens go (a
+   * refused refresh token is spent); the user record stays until the next
+   * sign-in replaces it. Listeners hear of it only when a session was held.
+   */
   private refuse(): RenewalOutcome {
+    const hadSession = this.token !== null;
+    if (hadSession) this.notifySessionChange({ signedIn: false, reason: 'refused' });
     this.token = null;
+    this.refreshTokenVal = null;
     this.secureStore.removeItem(TOKEN_KEY).catch(() => undefined);
-    this.notifyUnauthorized();
+    this.secureStore.removeItem(REFRESH_TOKEN_KEY).catch(() => undefined);
+    if (hadSession) this.notifyUnauthorized();
     return { kind: 'refused' };
   }
 
@@ -484,6 +553,8 @@ export class ShopApiCore implements ApiTransport {
     // Taken before the session is cleared: the deregistration is authorised by it.
     const endingToken = this.token;
     void this.pushNotifications.deregisterDeviceToken(endingToken);
+    // Heard while the session is still whole, so the event stream closes before its token goes.
+    this.notifySessionChange({ signedIn: false, reason: 'signOut' });
     this.beginNewSession();
     this.token = null;
     this.refreshTokenVal = null;
@@ -539,6 +610,24 @@ export class ShopApiCore implements ApiTransport {
     };
   }
 
+  /** Called at every sign-in, restore, sign-out and refused renewal; returns a function that removes the listener. */
+  onSessionChange(listener: (change: SessionChange) => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
+  }
+
+  private notifySessionChange(change: SessionChange): void {
+    for (const listener of [...this.sessionListeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        warnSafely('Session change listener error:', error);
+      }
+    }
+  }
+
   notifyUnauthorized(): void {
     for (const callback of [...this.unauthorizedListeners]) {
       try {
@@ -550,26 +639,37 @@ export class ShopApiCore implements ApiTransport {
   }
 }
 
-function asNetworkFailureIfNeeded(error: unknown): ApiError {
-  // Anything that is not already one of ours came from the send or the body read.
-  return error instanceof ApiError ? error : asNetworkFailure(error);
-}
-
 function errorFromReply(reply: ExchangeReply, url: string): ApiError {
   const value = replyErrorValue(parseJsonOrEmpty(reply.text));
   const message = value === undefined ? `Request failed (${reply.status}): ${url}` : errorValueText(value);
   return new ApiError(message, { status: reply.status, isNetworkFailure: mentionsNetworkFailure(message) });
 }
 
-function payloadOf(text: string): unknown {
+/**
+ * The payload of a success reply: its `data` member when it has one, else the
+ * whole body; an empty body is a success without payload. A body that is not
+ * JSON fails; for a write, that reply may have come after the write was done.
+ */
+function payloadOf(reply: ExchangeReply, isWrite: boolean): unknown {
+  if (reply.text.trim() === '') return undefined;
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    body = parseReplyJson(reply.text);
   } catch (error) {
-    throw new ApiError(error instanceof Error ? error.message : 'Unreadable reply', { cause: error });
+    throw new ApiError(UNREADABLE_REPLY_TEXT, { status: reply.status, possiblyDelivered: isWrite, cause: error });
   }
   if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'data' in body) {
     return (body as { data: unknown }).data;
   }
   return body;
+}
+
+/** Reads a reply body as JSON: the value, or undefined when the body is empty or not JSON. */
+function readJson(text: string): { value: unknown } | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    return { value: parseReplyJson(text) };
+  } catch {
+    return undefined;
+  }
 }

@@ -1,6 +1,8 @@
 // The one error type the request pipeline throws. Screens show `message`;
 // operations read `status` to tell a 404 from other failures, and
 // `isNetworkFailure` to tell "could not reach the server" from a refusal.
+// `possiblyDelivered` marks a write that may have been processed although no
+// reply says so: it must not be sent again as a new write.
 
 export interface ApiErrorDetails {
   /** HTTP status of the error reply, when there was one. */
@@ -9,6 +11,8 @@ export interface ApiErrorDetails {
   isNetworkFailure?: boolean;
   /** The attempt was aborted by its timer. */
   timedOut?: boolean;
+  /** A write that may or may not have reached the server. */
+  possiblyDelivered?: boolean;
   cause?: unknown;
 }
 
@@ -16,6 +20,7 @@ export class ApiError extends Error {
   readonly status?: number;
   readonly isNetworkFailure: boolean;
   readonly timedOut: boolean;
+  readonly possiblyDelivered: boolean;
 
   constructor(message: string, details: ApiErrorDetails = {}) {
     super(message);
@@ -23,10 +28,16 @@ export class ApiError extends Error {
     this.status = details.status;
     this.isNetworkFailure = details.isNetworkFailure ?? false;
     this.timedOut = details.timedOut ?? false;
+    this.possiblyDelivered = details.possiblyDelivered ?? false;
     if (details.cause !== undefined) (this as { cause?: unknown }).cause = details.cause;
   }
 }
 
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
+}
+
+/** A write that may have been processed: check its outcome before sending anything like it again. */
+export function isPossiblyDelivered(error: unknown): boolean {
+  return error instanceof ApiError && error.possiblyDelivered;
 }

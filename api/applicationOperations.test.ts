@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ApiError } from './apiError';
 import type { ApplicationSubmission, DraftSyncRecord, MandateRequest } from './applicationRecords';
 import {
   APPLICATIONS_CACHE_KEY,
@@ -218,9 +219,17 @@ describe('writes', () => {
     expect(lastRequest().body).toMatchObject({ financeAmount: 30000, product });
   });
 
-  it('createApplication rejects a success reply that carries no application', async () => {
-    server.respond('POST', '/api/shop/applications', { body: { data: null } });
-    await expect(createApplication(client, submission)).rejects.toThrow('The server sent no application record');
+  it.each([
+    ['createApplication', 'POST', '/api/shop/applications', () => createApplication(client, submission)],
+    ['saveDraftApplication', 'POST', '/api/shop/applications', () => saveDraftApplication(client, { customerName: 'A' } as never)],
+    ['updateApplication', 'PATCH', '/api/shop/applications/A1', () => updateApplication(client, 'A1', {})],
+    ['resubmitApplication', 'POST', '/api/shop/applications/A1/resubmit', () => resubmitApplication(client, 'A1')],
+    ['markDelivered', 'POST', '/api/shop/applications/A1/deliver', () => markDelivered(client, 'A1', { invoiceNumber: 'I', serialOrImei: 'S', deliveryNotes: '' })],
+  ])('%s reports a processed write whose reply carries no record as done, without data', async (_name, method, path, call) => {
+    for (const reply of [{ status: 201, body: { data: null } }, { status: 204 }, { body: { data: 'ok' } }]) {
+      server.respond(method, path, reply);
+      await expect(call()).resolves.toStrictEqual({ success: true });
+    }
   });
 
   it.each([
@@ -275,6 +284,16 @@ describe('writes', () => {
     server.respond('DELETE', '/api/shop/applications/DR%201', { body: { data: { deleted: true } } });
     await expect(deleteApplication(client, 'DR 1')).resolves.toEqual({ success: true });
     expect(lastRequest().method).toBe('DELETE');
+  });
+
+  it.each([
+    ['..', () => markDelivered(client, '..', { invoiceNumber: 'I', serialOrImei: 'S', deliveryNotes: '' })],
+    ['..', () => deleteApplication(client, '..')],
+    ['.', () => deleteApplication(client, '.')],
+    ['an absent id', () => deleteApplication(client, undefined as unknown as string)],
+  ])('refuses %s as an application id and sends nothing', async (_id, call) => {
+    await expect(call()).rejects.toThrow(ApiError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each([

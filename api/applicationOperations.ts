@@ -19,11 +19,12 @@ import type {
   ServerDraftBody,
   UploadedFile,
 } from './applicationRecords';
-import { isPlainObject } from './fieldReaders';
+import { isPlainObject, optionalText } from './fieldReaders';
 import { warnSafely } from './logSafe';
 import { mapApplication, mapApplicationList } from './mapApplication';
 import { asLoose, firstNonEmpty, isNonEmpty, type Loose } from './mapping';
 import { pathSegment } from './paths';
+import { financeRulesOf, mandateResultOf } from './replyShapes';
 import type { FinanceRules } from './storeRecords';
 import type { ApiTransport, RequestOptions } from './transport';
 
@@ -54,6 +55,15 @@ function nestedApplication(payload: unknown): unknown {
 
 function mapFor(client: ApiTransport, raw: unknown): FinanceApplication {
   return mapApplication(raw, client.currentUser ?? null);
+}
+
+/**
+ * The result of a write the server has done: the mapped record when the reply
+ * carries one, else success without `data` (an empty reply, `{"data": null}`),
+ * so a processed write is never reported as a failure.
+ */
+function writeResult(client: ApiTransport, raw: unknown): ApiResult<FinanceApplication> {
+  return isPlainObject(raw) ? { success: true, data: mapFor(client, raw) } : { success: true };
 }
 
 function post(
@@ -197,7 +207,7 @@ export async function createApplication(
   submission: ApplicationSubmission,
 ): Promise<ApiResult<FinanceApplication>> {
   const payload = await post(client, APPLICATIONS_PATH, applicationBody(submission, 'submit'));
-  return { success: true, data: mapFor(client, memberElse(payload, 'application')) };
+  return writeResult(client, memberElse(payload, 'application'));
 }
 
 export async function saveDraftApplication(
@@ -206,7 +216,7 @@ export async function saveDraftApplication(
   options: Pick<RequestOptions, 'idempotencyKey'> = {},
 ): Promise<ApiResult<FinanceApplication>> {
   const payload = await post(client, APPLICATIONS_PATH, applicationBody(draft, 'draft'), 'POST', options);
-  return { success: true, data: mapFor(client, memberElse(payload, 'application')) };
+  return writeResult(client, memberElse(payload, 'application'));
 }
 
 // ------------------------------------------------ updates and the handover
@@ -217,7 +227,7 @@ export async function updateApplication(
   patch: object,
 ): Promise<ApiResult<FinanceApplication>> {
   const payload = await post(client, applicationPath(applicationId), patch, 'PATCH');
-  return { success: true, data: mapFor(client, nestedApplication(payload)) };
+  return writeResult(client, nestedApplication(payload));
 }
 
 export async function resubmitApplication(
@@ -227,11 +237,8 @@ export async function resubmitApplication(
 ): Promise<ApiResult<FinanceApplication>> {
   const payload = await post(client, applicationPath(applicationId, '/resubmit'), { corrections: corrections ?? {} });
   const message = asLoose(payload).message;
-  return {
-    success: true,
-    data: mapFor(client, memberElse(payload, 'application')),
-    ...(typeof message === 'string' && { message }),
-  };
+  const result = writeResult(client, memberElse(payload, 'application'));
+  return typeof message === 'string' ? { ...result, message } : result;
 }
 
 export async function markDelivered(
@@ -248,7 +255,7 @@ export async function markDelivered(
     deliveryDate: new Date().toISOString(),
   };
   const payload = await post(client, applicationPath(applicationId, '/deliver'), body);
-  return { success: true, data: mapFor(client, nestedApplication(payload)) };
+  return writeResult(client, nestedApplication(payload));
 }
 
 // ------------------------------------------------- agreement and mandates
@@ -267,7 +274,8 @@ export async function executeAgreement(
 
 export async function createMandate(client: ApiTransport, request: MandateRequest): Promise<ApiResult<MandateResult>> {
   const payload = await post(client, '/api/payments/mandates', request);
-  return { success: true, data: memberElse(payload, 'data') as MandateResult };
+  const result = mandateResultOf(memberElse(payload, 'data'));
+  return result ? { success: true, data: result } : { success: true };
 }
 
 export async function getMandateStatus(
@@ -305,8 +313,8 @@ export async function uploadDocument(client: ApiTransport, upload: DocumentUploa
   const inner = asLoose(p.data);
   const fileUrl = firstNonEmpty(p.fileUrl, inner.fileUrl);
   if (typeof fileUrl !== 'string') throw new Error(UPLOAD_WITHOUT_URL_TEXT);
-  const id = firstNonEmpty(p.id, inner.id);
-  return { success: true, data: { fileUrl, id: id === undefined ? `doc_${Date.now()}` : String(id) } };
+  const id = optionalText(firstNonEmpty(p.id, inner.id));
+  return { success: true, data: { fileUrl, id: id ?? `doc_${Date.now()}` } };
 }
 
 // ------------------------------------------------- rules and calculator
@@ -321,7 +329,8 @@ export async function getFinanceRules(
   if (isNonEmpty(category)) query.set('category', String(category));
   const text = query.toString();
   const payload = await client.request(`/api/shop/finance-rules${text ? `?${text}` : ''}`);
-  return { success: true, data: payload as FinanceRules };
+  const rules = financeRulesOf(payload);
+  return rules ? { success: true, data: rules } : { success: true };
 }
 
 export async function calculateFinance(client: ApiTransport, input: object): Promise<ApiResult<unknown>> {

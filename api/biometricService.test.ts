@@ -46,8 +46,9 @@ describe('preference and start-up gate', () => {
   it('follows availability until set, then the stored switch; the gate needs both switch and enrolment', async () => {
     const storage = createMemoryStore();
     const service = createBiometricService(fakeAdapter({}), storage);
+    // No stored preference: the switch shows on, and the start-up check follows it.
     await expect(service.isEnabled()).resolves.toBe(true);
-    await expect(service.shouldGateStartup()).resolves.toBe(false);
+    await expect(service.shouldGateStartup()).resolves.toBe(true);
     await service.setEnabled(false);
     await expect(service.isEnabled()).resolves.toBe(false);
     await service.setEnabled(true);

@@ -27,7 +27,7 @@ export interface BiometricService {
   isEnabled(): Promise<boolean>;
   setEnabled(enabled: boolean): Promise<void>;
   authenticate(prompt?: string): Promise<BiometricResult>;
-  /** Start-up gate: the stored switch is on and the device has enrolled biometrics. */
+  /** Start-up gate: the switch is on (as `isEnabled` reads it) and the device has enrolled biometrics. */
   shouldGateStartup(): Promise<boolean>;
 }
 
@@ -69,18 +69,20 @@ export function createBiometricService(
     }
   }
 
+  // The one rule for the switch, shared by the settings switch and the start-up gate.
+  async function isEnabled(): Promise<boolean> {
+    try {
+      const stored = await storage.getItem(BIOMETRICS_ENABLED_KEY);
+      if (stored === null) return (await getStatus()).available;
+      return stored === 'true';
+    } catch {
+      return false;
+    }
+  }
+
   return {
     getStatus,
-
-    async isEnabled() {
-      try {
-        const stored = await storage.getItem(BIOMETRICS_ENABLED_KEY);
-        if (stored === null) return (await getStatus()).available;
-        return stored === 'true';
-      } catch {
-        return false;
-      }
-    },
+    isEnabled,
 
     async setEnabled(enabled) {
       try {
@@ -118,7 +120,7 @@ export function createBiometricService(
 
     async shouldGateStartup() {
       try {
-        if ((await storage.getItem(BIOMETRICS_ENABLED_KEY)) !== 'true') return false;
+        if (!(await isEnabled())) return false;
         return (await getStatus()).available;
       } catch {
         return false;

@@ -34,7 +34,13 @@ describe('server bases', () => {
       'a sandbox build in the browser keeps the host as configured',
       { ...release, sandboxBuild: true, platform: 'web', localDevIp: '127.0.0.1', productionApiUrl: 'http://127.0.0.1:3456' },
       'http://127.0.0.1:3456',
-      ['http://127.0.0.1:3456', 'http://localhost:3000', 'http://127.0.0.1:3000', 'http://10.0.2.2:3000'],
+      ['http://127.0.0.1:3456', 'http://localhost:3000', 'http://127.0.0.1:3000'],
+    ],
+    [
+      'a development build in the browser leaves out the emulator host',
+      { ...release, isDev: true, platform: 'web', productionApiUrl: 'https://api.lender.in' },
+      'https://api.lender.in',
+      ['https://api.lender.in', 'http://localhost:3000', 'http://127.0.0.1:3000', 'http://192.168.0.7:3000'],
     ],
   ])('%s', (_case, input, base, candidates) => {
     const config = buildApiConfig(input);

@@ -59,8 +59,10 @@ export function primaryBase(productionApiUrl: string, platform: string): string 
   return base.slice(0, first) + EMULATOR_HOST + base.slice(first + length);
 }
 
-export function developmentBases(localDevIp: string): string[] {
-  return ['localhost', '127.0.0.1', EMULATOR_HOST, localDevIp]
+/** The development bases; a browser cannot reach the emulator alias, so web builds leave it out. */
+export function developmentBases(localDevIp: string, platform: string): string[] {
+  const hosts = platform === 'web' ? ['localhost', '127.0.0.1', localDevIp] : ['localhost', '127.0.0.1', EMULATOR_HOST, localDevIp];
+  return hosts
     .filter((host) => host !== '')
     .map((host) => `http://${host}:${DEFAULT_PORT}`);
 }
@@ -72,7 +74,7 @@ export function buildApiConfig(input: ApiConfigInput): ApiConfig {
   const primary = primaryBase(productionApiUrl, input.platform);
 
   let bases = [primary, productionApiUrl];
-  if (carriesDevelopmentBases) bases.push(...developmentBases(localDevIp));
+  if (carriesDevelopmentBases) bases.push(...developmentBases(localDevIp, input.platform));
   else bases = bases.filter(isHttps);
 
   const candidateApiUrls = bases.filter((url, index) => bases.indexOf(url) === index);

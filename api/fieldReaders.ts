@@ -15,12 +15,16 @@ export function textOr(value: unknown, fallback: string): string {
 
 /** A text field that stays absent when the server sends no text. */
 export function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
-/** A number field: numbers as sent (0 included), numeric texts read as numbers; anything else takes the fallback. */
+/**
+ * A number field: finite numbers as sent (0 included), numeric texts read as
+ * numbers; anything else (NaN, an overflow such as 1e999) takes the fallback.
+ */
 export function numberOr(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);
     if (Number.isFinite(parsed)) return parsed;

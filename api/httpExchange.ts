@@ -47,8 +47,28 @@ export async function timedExchange(
 /** A failure of the send or of reading the reply: the server gave no usable answer. */
 export function asNetworkFailure(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return new ApiError(message || 'Network request failed', { isNetworkFailure: true, cause: error });
+}
+
+// Socket errors that mean no connection was ever made, so nothing was sent.
+const NOT_CONNECTED_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'EADDRNOTAVAIL']);
+
+function errorCode(error: unknown): unknown {
+  return error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+}
+
+/**
+ * Whether a failed send is known never to have left the device. The phone's
+ * and the browser's fetch report every failure alike ("Network request
+ * failed", "Failed to fetch"), so there nothing is known and a write must be
+ * taken as possibly sent; only a runtime that names the socket error (a
+ * refused connection, an unknown host) tells otherwise.
+ */
+export function failedBeforeSending(error: unknown): boolean {
+  const cause = error !== null && typeof error === 'object' ? (error as { cause?: unknown }).cause : undefined;
+  const code = errorCode(error) ?? errorCode(cause);
+  return typeof code === 'string' && NOT_CONNECTED_CODES.has(code);
 }
 
 export function mentionsNetworkFailure(message: string): boolean {

@@ -77,6 +77,11 @@ describe('mapApplication', () => {
     ],
     ['a tenure of 0 stays 0 and gives EMI 0', { financeAmount: 50000, tenureMonths: 0 }, { tenureMonths: 0, tenorMonths: 0, monthlyEmi: 0 }],
     ['EMI computed over the default tenure, halves up', { financeAmount: 50000 }, { tenureMonths: 12, emiAmount: 4167, monthlyEmi: 4167 }],
+    ['EMI at exactly a half rounds up', { financeAmount: 30 }, { monthlyEmi: 3 }],
+    ['EMI below a half rounds down', { financeAmount: 10001 }, { monthlyEmi: 833, emiAmount: 833 }],
+    ['EMI that cannot be held is 0', { productPrice: 1.7e308, downPayment: -1.7e308 }, { financeAmount: 0, monthlyEmi: 0 }],
+    ['text members with their own toString are passed over', { status: { toString: 1 }, customerName: { toString: 1 }, product: { brand: { toString: 1 }, model: 'M' }, underwritingReasons: [{ toString: 1 }, 'Thin file'] }, { status: 'UNDER_REVIEW', customerName: 'Customer', productName: 'M', creditRemarks: 'Thin file' }],
+    ['a number that cannot be held takes the default', { productPrice: Infinity, tenureMonths: NaN }, { productPrice: 0, tenureMonths: 12 }],
     ['EMI of its own', { financeAmount: 50000, emiAmount: 4700 }, { monthlyEmi: 4700, emiAmount: 4700 }],
     ['tenure from tenorMonths', { tenorMonths: 6 }, { tenureMonths: 6, tenorMonths: 6 }],
     ['rate from annualInterestRate first', { annualInterestRate: 0, interestRate: 14 }, { interestRate: 0 }],
@@ -114,6 +119,10 @@ describe('mapApplication', () => {
     [{ status: 'APPROVED', downPaymentStatus: 'PARTIAL' }, 'APPROVED', 4, 'PARTIAL', 'PENDING'],
     [{ status: 'APPROVED', agreementAcknowledgedAt: 'T' }, 'APPROVED', 4, 'PENDING', 'ACKNOWLEDGED'],
     [{ status: 'ACTIVE', agreementStatus: 'SIGNED' }, 'ACTIVE', 5, 'COLLECTED', 'SIGNED'],
+    [{ status: 'AGREEMENT' }, 'AGREEMENT', 1, 'COLLECTED', 'ACKNOWLEDGED'],
+    [{ status: 'DISBURSED' }, 'DISBURSED', 5, 'COLLECTED', 'ACKNOWLEDGED'],
+    [{ status: 'DISBURSED', deliveryStatus: 'Delivered' }, 'DISBURSED', 5, 'COLLECTED', 'ACKNOWLEDGED'],
+    [{ status: 'DELIVERED' }, 'DELIVERED', 5, 'COLLECTED', 'ACKNOWLEDGED'],
   ];
   it.each(statusCases)('status rules for %j', (raw, status, stage, downPaymentStatus, agreementStatus) => {
     const record = map(raw);
@@ -135,7 +144,7 @@ describe('mapApplication', () => {
         financeAmount: 24000,
         eMandateDetails: { method: 'BANK', mandateId: 'MND-9', accountNumberMasked: '••••9012', ifsc: 'HDFC0001', bankName: 'HDFC' },
       });
-      expect(record.mandateSetup).toEqual({
+      expect(record.mandateSetup).toStrictEqual({
         mandateId: 'MND-9',
         rail: 'ENACH',
         status: 'ACTIVE',
@@ -149,7 +158,7 @@ describe('mapApplication', () => {
 
     it('builds eMandateDetails from mandateSetup alone', () => {
       const record = map({ mandateSetup: { rail: 'UPI_AUTOPAY', vpa: 'asha@ybl', initiatedAt: 'T1', activatedAt: 'T2' } });
-      expect(record.eMandateDetails).toEqual({
+      expect(record.eMandateDetails).toStrictEqual({
         method: 'UPI',
         mandateId: 'MND_POS',
         status: 'ACTIVE',
@@ -169,7 +178,7 @@ describe('mapApplication', () => {
 
   describe('delivery details', () => {
     it('builds them from a lone delivery invoice number', () => {
-      expect(map({ deliveryInvoiceNumber: 'INV-7' }).deliveryDetails).toEqual({
+      expect(map({ deliveryInvoiceNumber: 'INV-7' }).deliveryDetails).toStrictEqual({
         invoiceNumber: 'INV-7',
         serialOrImei: '',
         deliveredAt: NOW,
@@ -188,7 +197,7 @@ describe('mapApplication', () => {
         deliveryProofUrl: '/u/p.jpg',
         deliveryNotes: 'boxed',
       });
-      expect(record.deliveryDetails).toEqual({
+      expect(record.deliveryDetails).toStrictEqual({
         invoiceNumber: 'INV-1',
         serialOrImei: '3569',
         deliveredAt: 'D3',

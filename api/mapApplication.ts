@@ -34,8 +34,9 @@ const STAGE_BY_STATUS = new Map<unknown, ApplicationStage>([
 const STATUSES_KEPT_AFTER_DELIVERY = new Set(['DISBURSED', 'ACTIVE', 'CLOSED']);
 const STATUSES_WITH_AGREEMENT = new Set(['AGREEMENT', 'DISBURSEMENT_READY', 'DISBURSED', 'ACTIVE', 'DELIVERED']);
 
+/** Texts, and numbers that can be written out; objects never (their own `toString` could be anything). */
 function isTextLike(value: unknown): value is string | number {
-  return typeof value === 'string' || (typeof value === 'number' && !Number.isNaN(value));
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
 
 /** First non-empty text among the sources (a number is written out); objects are passed over. */
@@ -65,6 +66,10 @@ function compact<T extends object>(record: T): T {
   return out;
 }
 
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
 function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
@@ -72,15 +77,15 @@ function roundHalfUp(value: number): number {
 function productNameOf(s: Loose): string {
   if (isNonEmpty(s.product)) {
     const product = asLoose(s.product);
-    const brand = isNonEmpty(product.brand) ? String(product.brand) : '';
-    const model = isNonEmpty(product.model) ? String(product.model) : '';
+    const brand = firstText(product.brand) ?? '';
+    const model = firstText(product.model) ?? '';
     return `${brand} ${model}`.trim();
   }
   return firstText(s.productName) ?? 'Consumer Durable';
 }
 
 function statusOf(s: Loose, serverStatus: unknown): string {
-  if (s.deliveryStatus === 'Delivered' && !STATUSES_KEPT_AFTER_DELIVERY.has(String(serverStatus))) return 'DELIVERED';
+  if (s.deliveryStatus === 'Delivered' && !STATUSES_KEPT_AFTER_DELIVERY.has(firstText(serverStatus) ?? '')) return 'DELIVERED';
   return firstText(serverStatus) ?? 'UNDER_REVIEW';
 }
 
@@ -95,7 +100,7 @@ function agreementStatusOf(s: Loose, serverStatus: unknown): string {
   const own = firstText(s.agreementStatus);
   if (own !== undefined) return own;
   if (isNonEmpty(s.agreementAcknowledgedAt)) return 'ACKNOWLEDGED';
-  return STATUSES_WITH_AGREEMENT.has(String(serverStatus)) ? 'ACKNOWLEDGED' : 'PENDING';
+  return STATUSES_WITH_AGREEMENT.has(firstText(serverStatus) ?? '') ? 'ACKNOWLEDGED' : 'PENDING';
 }
 
 function mandateSetupFrom(e: Loose, emi: number): MandateSetup {
@@ -159,9 +164,10 @@ export function mapApplication(raw: unknown, user?: SessionUser | null, clock: C
 
   const productPrice = numberOr(firstSet(s.productPrice, product.sellingPrice), 0);
   const downPayment = numberOr(firstSet(s.downPayment, s.downPaymentAmount), 0);
-  const financeAmount = numberOr(firstSet(s.financeAmount, s.loanAmount), Math.max(0, productPrice - downPayment));
+  // Sums of sent figures near the largest double overflow; a figure that cannot be held is 0.
+  const financeAmount = numberOr(firstSet(s.financeAmount, s.loanAmount), finiteOrZero(Math.max(0, productPrice - downPayment)));
   const tenure = numberOr(firstSet(s.tenureMonths, s.tenorMonths), 12);
-  const emi = numberOr(firstSet(s.monthlyEmi, s.emiAmount), tenure > 0 ? roundHalfUp(financeAmount / tenure) : 0);
+  const emi = numberOr(firstSet(s.monthlyEmi, s.emiAmount), tenure > 0 ? finiteOrZero(roundHalfUp(financeAmount / tenure)) : 0);
   const category = firstText(product.category, s.category) ?? 'Consumer Asset';
 
   // Each mandate sub-record is kept as sent, else mirrored from the other one.
@@ -180,7 +186,7 @@ export function mapApplication(raw: unknown, user?: SessionUser | null, clock: C
 
   const creditRemarks =
     firstText(s.creditRemarks) ??
-    (Array.isArray(s.underwritingReasons) ? s.underwritingReasons.map((r) => String(r)).join(', ') : undefined);
+    (Array.isArray(s.underwritingReasons) ? s.underwritingReasons.map((r) => unchangedText(r) ?? '').filter(Boolean).join(', ') : undefined);
 
   // Built with named assignments in field order; an absent field is simply not
   // assigned. This keeps the record a compact fast-property object, where

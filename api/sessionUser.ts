@@ -13,15 +13,44 @@ export const DEFAULT_PERMISSIONS: readonly string[] = [
   'staff:manage',
 ];
 
-function text(...values: unknown[]): string {
-  const value = firstNonEmpty(...values);
-  return value === undefined ? '' : String(value);
+/** Text is read only from texts and finite numbers; anything else counts as not sent. */
+function textValue(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
 }
+
+function text(...values: unknown[]): string {
+  const readable = values.map((value) => (textValue(value) === undefined ? undefined : value));
+  return textValue(firstNonEmpty(...readable)) ?? '';
+}
+
+function permissionsOf(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.map(textValue).filter((p): p is string => p !== undefined) : undefined;
+}
+
+const USER_TEXT_FIELDS = [
+  'id',
+  '_id',
+  'name',
+  'fullName',
+  'email',
+  'role',
+  'roleTitle',
+  'organization',
+  'branchOrStore',
+  'storeName',
+  'shopId',
+  'shopName',
+  'branchId',
+  'branchName',
+  'avatarUrl',
+] as const;
 
 export function buildSessionUser(data: unknown, roleHint?: string): SessionUser {
   const d = asLoose(data);
   const name = text(d.name) || 'Store Director';
-  const permissions = firstNonEmpty(d.permissions);
+  const permissions = permissionsOf(d.permissions);
   return {
     id: text(d.id, d._id),
     _id: text(d._id, d.id),
@@ -38,8 +67,26 @@ export function buildSessionUser(data: unknown, roleHint?: string): SessionUser 
     branchId: text(d.branchId),
     branchName: text(d.branchName),
     avatarUrl: text(d.avatarUrl),
-    permissions: Array.isArray(permissions) ? permissions.map(String) : [...DEFAULT_PERMISSIONS],
+    permissions: permissions ?? [...DEFAULT_PERMISSIONS],
   };
+}
+
+/**
+ * The user a renewal reply carries in `data`, as sent (no sign-in defaults)
+ * but only the user's own fields with values of their type; null when `data`
+ * is no record, so the current user stays.
+ */
+export function renewedSessionUser(data: unknown): SessionUser | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const d = asLoose(data);
+  const user: SessionUser = {};
+  for (const field of USER_TEXT_FIELDS) {
+    const value = textValue(d[field]);
+    if (value !== undefined) user[field] = value;
+  }
+  const permissions = permissionsOf(d.permissions);
+  if (permissions) user.permissions = permissions;
+  return user;
 }
 
 /** What `getCurrentUser` answers when nobody is signed in (returned only, never stored). */
@@ -65,6 +112,5 @@ export function defaultUserRecord(): SessionUser {
  * a value that is not a record (null, a number, a list) counts as no user.
  */
 export function parseStoredUser(text: string): SessionUser | null {
-  const value: unknown = JSON.parse(text);
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SessionUser) : null;
+  return renewedSessionUser(JSON.parse(text));
 }

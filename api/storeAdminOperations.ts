@@ -1,7 +1,7 @@
 // Branch and staff operations of store administration.
 import type { ApiResult } from './apiResult';
 import { memberOf, recordsOf } from './fieldReaders';
-import { firstNonEmpty, isNonEmpty } from './mapping';
+import { firstNonEmpty } from './mapping';
 import { pathSegment } from './paths';
 import {
   buildBranchBody,
@@ -57,7 +57,7 @@ export async function setBranchStatus(
     body: JSON.stringify(reason === undefined ? { status } : { status, reason }),
   });
   const answered = memberOf(payload, 'status');
-  return { success: true, status: isNonEmpty(answered) ? String(answered) : status };
+  return { success: true, status: typeof answered === 'string' && answered !== '' ? answered : status };
 }
 
 export async function assignBranchManager(

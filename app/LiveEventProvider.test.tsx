@@ -13,6 +13,8 @@ const mockSubscriptions: Subscription[] = [];
 
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: {
+    token: 'signed-in',
+    onSessionChange: () => () => undefined,
     subscribeToEvents: jest.fn((listener: (event: LiveEvent | null) => void) => {
       const stop = jest.fn();
       mockSubscriptions.push({ deliver: listener, stop });

@@ -1,11 +1,12 @@
-// Connects the app to the lender's live events for as long as its screens
-// exist: announces each event with a banner for five seconds, remembers the
-// latest one and passes it to whatever registered for events.
+// Connects the app to the lender's live events while its screens exist and
+// someone is signed in: announces each event with a banner for five seconds,
+// remembers the latest one and passes it to whatever registered for events.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LiveEvent } from '../api/liveEventParser';
+import { subscribeWhileSignedIn } from '../api/liveEventSession';
 import { warnSafely } from '../api/logSafe';
 import { shopApiClient } from '../api/ShopApiClient';
 import { LiveEventBanner } from './LiveEventBanner';
@@ -75,7 +76,8 @@ export function RealTimeProvider({ children }: { children?: ReactNode }) {
   // status bar. The hide timer belongs to the banner, not to the subscription:
   // a banner on the screen during a renewal still leaves on time.
   useEffect(() => {
-    return shopApiClient.subscribeToEvents((event: LiveEvent | null | undefined) => {
+    // Only while someone is signed in; each sign-in opens its own stream with its own token.
+    return subscribeWhileSignedIn(shopApiClient, (event: LiveEvent | null | undefined) => {
       if (!isAnnouncedEvent(event)) return;
       setLatestEvent(event);
       showBanner(event, topInset);

@@ -3,17 +3,26 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { SessionChange } from '../api/ShopApiCore';
 import { LoginScreen } from './LoginScreen';
+import { SESSION_ENDED_TEXT } from './sessionEnd';
+import { SessionEndReset } from './SessionEndReset';
 
 const mockLogin = jest.fn();
 const mockIsAuthenticated = jest.fn();
 const mockGetStatus = jest.fn();
 const mockAuthenticate = jest.fn();
 
+const mockSessionListeners = new Set<(change: SessionChange) => void>();
+
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: {
     login: (...args: unknown[]) => mockLogin(...args),
     isAuthenticated: () => mockIsAuthenticated(),
+    onSessionChange: (listener: (change: SessionChange) => void) => {
+      mockSessionListeners.add(listener);
+      return () => mockSessionListeners.delete(listener);
+    },
   },
 }));
 jest.mock('../api/biometricService', () => ({
@@ -100,4 +109,25 @@ it('starts one sign-in when the keyboard submits again while it runs', async () 
   await act(async () => finish({}));
   expect(await screen.findByText('Main tabs')).toBeTruthy();
   expect(mockLogin).toHaveBeenCalledTimes(1);
+});
+
+it('returns to sign-in with the reason when the session ends while signed in, and only then', async () => {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName="MainTabs"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        layout={({ navigation, children }) => <SessionEndReset navigation={navigation}>{children}</SessionEndReset>}
+      >
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="MainTabs" component={Tabs} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('Main tabs')).toBeTruthy();
+  const tell = (change: SessionChange) => act(() => mockSessionListeners.forEach((listener) => listener(change)));
+  tell({ signedIn: false, reason: 'signOut' });
+  expect(screen.getByText('Main tabs')).toBeTruthy();
+  tell({ signedIn: false, reason: 'refused' });
+  expect(await screen.findByTestId('login.error')).toHaveTextContent(SESSION_ENDED_TEXT);
 });

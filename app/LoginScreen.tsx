@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import {
   runPasswordLogin,
   type LoginDeps,
 } from './loginActions';
+import type { RootStackParamList } from './routes';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -29,7 +30,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  const notice = useRoute<RouteProp<RootStackParamList, 'Login'>>().params?.notice;
+  const [error, setError] = useState(notice ?? '');
   const [biometricStatus, setBiometricStatus] = useState<BiometricStatus | null>(null);
   // The keyboard's submit key can fire again before the busy button has redrawn.
   const signingIn = useRef(false);

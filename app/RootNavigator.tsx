@@ -6,6 +6,7 @@ import { biometricService } from '../api/biometricService';
 import { shopApiClient } from '../api/ShopApiClient';
 import { colors } from '../theme/colors';
 import type { RootStackParamList } from './routes';
+import { SessionEndReset } from './SessionEndReset';
 import { STACK_SCREENS } from './stackScreens';
 import { decideInitialRoute, type InitialRoute } from './startupRoute';
 
@@ -38,6 +39,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
+      layout={({ navigation, children }) => <SessionEndReset navigation={navigation}>{children}</SessionEndReset>}
       screenOptions={{ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }}
     >
       {STACK_SCREENS.map(({ name, component }) => (

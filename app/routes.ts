@@ -26,7 +26,8 @@ export interface NewFinanceApplicationParams {
 }
 
 export type RootStackParamList = {
-  Login: undefined;
+  /** `notice`: a message for the error banner, such as why the session ended. */
+  Login: { notice?: string } | undefined;
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
   ApplicationsList: { filter?: string } | undefined;
   ApplicationDetail: { applicationId: string };

@@ -2,6 +2,7 @@
 // screens are not built yet open a titled placeholder.
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { TabRouteName } from './routes';
 
@@ -14,6 +15,6 @@ export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenCompon
   { name: 'ApplicationsTab', component: placeholder('Applications') },
   { name: 'CollectionsTab', component: placeholder('Collections') },
   { name: 'MoreTab', component: placeholder('More') },
-  { name: 'CustomersTab', component: placeholder('Customers') },
+  { name: 'CustomersTab', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
   { name: 'DeskTab', component: placeholder('Counter Desk') },
 ];

@@ -23,8 +23,7 @@ test('a wrong password shows the server refusal and keeps what was typed', async
   const director = account('shop_admin');
   await page.goto('/');
   await signIn(page, director.email, 'not-the-password');
-  await expect(page.getByTestId('login.error')).toBeVisible();
-  await expect(page.getByTestId('login.error')).not.toHaveText('');
+  await expect(page.getByTestId('login.error')).toHaveText('Invalid email or password');
   await expect(page.getByTestId('login.email')).toHaveValue(director.email);
 });
 
@@ -38,18 +37,43 @@ test('signing in opens the main tabs, and a reload keeps the session', async ({ 
   await expect(page.getByText('Sign in to Merchant Portal')).toHaveCount(0);
 });
 
-test('a closed tab forgets the session: a new browser context starts at sign-in', async ({ browser }) => {
+test('a closed tab forgets the session: another tab of the same browser starts at sign-in', async ({ context }) => {
   const director = account('shop_admin');
-  const first = await browser.newContext();
-  const page = await first.newPage();
+  const page = await context.newPage();
   await page.goto('/');
   await signIn(page, director.email, director.password);
   await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
-  await first.close();
+  await page.close();
 
-  const second = await browser.newContext();
-  const again = await second.newPage();
+  // A second tab of the same browser shares its local storage but not the tab's session storage.
+  const again = await context.newPage();
   await again.goto('/');
   await expect(again.getByText('Sign in to Merchant Portal')).toBeVisible();
-  await second.close();
+});
+
+test('a session the server will not renew returns to sign-in with the reason', async ({ page, request }) => {
+  const director = account('shop_admin');
+  await page.goto('/');
+  await signIn(page, director.email, director.password);
+  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+  // The next use of the session meets an expired token and a refused renewal.
+  await request.post('/__control/faults', { data: { path: '/api/events/stream', status: 401, body: { error: 'Token expired or invalid' } } });
+  await request.post('/__control/faults', { data: { path: '/api/auth/refresh', status: 401, body: { error: 'Refresh token invalid or already used' } } });
+  await page.reload();
+  await expect(page.getByTestId('login.error')).toHaveText('Your session has ended. Please sign in again.');
+});
+
+test('the live-event stream opens only once someone has signed in, with their token', async ({ page, request }) => {
+  const streamRequests = async () => {
+    const log = (await (await request.get('/__control/log')).json()) as { path: string; query: string }[];
+    return log.filter((entry) => entry.path === '/api/events/stream');
+  };
+  const director = account('shop_admin');
+  await page.goto('/');
+  await expect(page.getByTestId('login.submit')).toBeVisible();
+  expect(await streamRequests()).toHaveLength(0);
+  await signIn(page, director.email, director.password);
+  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+  await expect.poll(async () => (await streamRequests()).length).toBeGreaterThan(0);
+  expect((await streamRequests()).every((entry) => entry.query.startsWith('?token='))).toBe(true);
 });

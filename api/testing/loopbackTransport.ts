@@ -70,6 +70,7 @@ export function createLoopbackTransport(baseUrl: string): LoopbackTransport {
         }
         throw new ApiError(errorText(body, response.status, url), { status: response.status });
       }
+      if (text.trim() === '') return undefined;
       const body: unknown = JSON.parse(text);
       if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'data' in body) {
         return (body as { data: unknown }).data;

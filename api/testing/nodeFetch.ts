@@ -46,7 +46,8 @@ export const nodeFetch: FetchLike = (url, init) =>
       req.destroy();
     };
     signal?.addEventListener('abort', onAbort, { once: true });
-    req.on('error', () => reject(new TypeError('Network request failed')));
+    // The socket error rides along as the cause, as a runtime that names it would report it.
+    req.on('error', (cause) => reject(Object.assign(new TypeError('Network request failed'), { cause })));
     req.on('close', () => signal?.removeEventListener('abort', onAbort));
     req.end(body);
   });

@@ -20,10 +20,9 @@ const WIZARD_CATEGORIES = [
 describe('seeded store', () => {
   const store = createStoreData(NOW);
 
-  it('seeds the same records every time, quickly', () => {
-    const started = performance.now();
+  // How fast seeding is, is measured by `npm run bench` (sandboxSeed).
+  it('seeds the same records every time', () => {
     const again = createStoreData(NOW);
-    expect(performance.now() - started).toBeLessThan(200);
     const plain = (s: typeof store) => JSON.stringify({ ...s, uploads: [...s.uploads.keys()] });
     expect(plain(again)).toBe(plain(store));
   });

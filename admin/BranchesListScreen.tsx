@@ -1,0 +1,145 @@
+// The store's branches as cards; a card opens the branch, the header action
+// and the empty state open the new-branch form.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { shopApiClient } from '../api/ShopApiClient';
+import type { Branch } from '../api/storeRecords';
+import type { RootStackParamList } from '../app/routes';
+import { AppIcon } from '../components/AppIcon';
+import { EmptyState } from '../components/EmptyState';
+import { OfflineBanner } from '../components/OfflineBanner';
+import { PageHeader } from '../components/PageHeader';
+import { SkeletonLoader } from '../components/SkeletonLoader';
+import { StatusBadge } from '../components/StatusBadge';
+import { colors } from '../theme/colors';
+import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
+import { formatCurrency } from '../utils/formatters';
+import { branchesSubtitle, branchKey } from './branchLogic';
+import { useListLoader } from './useListLoader';
+
+const fetchBranches = () => shopApiClient.getBranches();
+
+export function BranchesListScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { items, loading, refreshing, failed, load, refresh } = useListLoader<Branch>(fetchBranches, 'Failed to load branches');
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const openNewBranch = () => navigation.navigate('NewBranch');
+  const renderCard = useCallback(
+    ({ item }: { item: Branch }) => (
+      <BranchCard branch={item} onPress={() => navigation.navigate('BranchDetail', { branchId: branchKey(item) })} />
+    ),
+    [navigation],
+  );
+
+  let body;
+  if (loading && items.length === 0) {
+    body = (
+      <View style={styles.padded}>
+        {[0, 1].map((i) => (
+          <SkeletonLoader key={i} height={110} radius={borderRadius.lg} style={styles.gap} />
+        ))}
+      </View>
+    );
+  } else if (failed && items.length === 0) {
+    body = (
+      <EmptyState
+        title="Could Not Load Branches"
+        description="The branch list could not be fetched. Check the connection and try again."
+        actionLabel="Retry"
+        onAction={() => void load()}
+        testID="branches.failed"
+      />
+    );
+  } else if (items.length === 0) {
+    body = (
+      <EmptyState
+        title="No Branches Found"
+        description="You have not registered any branch locations yet."
+        actionLabel="Add Store Branch"
+        onAction={openNewBranch}
+        testID="branches.empty"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={branchKey}
+        renderItem={renderCard}
+        contentContainerStyle={[styles.padded, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        testID="branches.list"
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="branches.screen">
+      <PageHeader
+        title="Store Branches"
+        subtitle={branchesSubtitle(items.length)}
+        rightAction={{ label: 'Add Branch', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNewBranch }}
+      />
+      <OfflineBanner visible={failed} onRetry={() => void load()} testID="branches.offline" />
+      {body}
+    </SafeAreaView>
+  );
+}
+
+function BranchCard({ branch, onPress }: { branch: Branch; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" testID={`branches.card.${branchKey(branch)}`}>
+      <View style={styles.cardTop}>
+        <View style={styles.icon}>
+          <AppIcon name="storefront-outline" size={20} color={colors.primary} />
+        </View>
+        <View style={styles.cardText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {branch.name}
+          </Text>
+          <Text style={styles.muted}>{`Code: ${branch.code}`}</Text>
+        </View>
+        <StatusBadge status={branch.status} size="sm" />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <AppIcon name="location-outline" size={14} color={colors.textMuted} />
+          <Text style={styles.muted} numberOfLines={1}>{`${branch.city}, ${branch.state}`}</Text>
+        </View>
+        <View style={styles.figure}>
+          <AppIcon name="people-outline" size={14} color={colors.textMuted} />
+          <Text style={styles.muted}>{`${branch.staffCount} Staff`}</Text>
+        </View>
+        <View style={styles.figure}>
+          <AppIcon name="trending-up" size={14} color={colors.success} />
+          <Text style={styles.volume}>{formatCurrency(branch.monthlyVolume)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  padded: { padding: spacing.base },
+  gap: { marginBottom: spacing.md },
+  card: { backgroundColor: colors.card, borderRadius: borderRadius.lg, padding: spacing.base, marginBottom: spacing.md, ...shadows.sm },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  muted: { fontSize: 12, color: colors.textSecondary },
+  divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.md },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  figure: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  volume: { fontSize: 12, fontWeight: '700', color: colors.successText },
+});

@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInStack } from './renderInStack';
+import { StaffListScreen } from './StaffListScreen';
+
+const mockGetStaff = jest.fn();
+jest.mock('../api/ShopApiClient', () => ({ shopApiClient: { getStaff: () => mockGetStaff() } }));
+
+const member = (id: string, over: object = {}) => ({
+  _id: id,
+  id,
+  fullName: `Member ${id}`,
+  role: 'branch_staff',
+  branchName: 'MG Road',
+  status: 'ACTIVE',
+  phone: '9845012345',
+  ...over,
+});
+
+function open() {
+  return renderInStack(StaffListScreen, { name: 'StaffList', below: ['BranchDetail'], stubs: ['NewStaff'] });
+}
+
+beforeEach(() => {
+  mockGetStaff.mockReset();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+it('counts every member, labels roles by their first underscore and shows names as written', async () => {
+  mockGetStaff.mockResolvedValue({
+    success: true,
+    data: [member('1', { role: 'loan_officer' }), member('2', { status: 'INACTIVE', fullName: 'anita', email: 'anita@store.in' }), member('3', { role: 'branch_manager' })],
+  });
+  open();
+  expect(await screen.findByText('3 active team members')).toBeTruthy();
+  expect(screen.getByText('LOAN OFFICER')).toBeTruthy();
+  expect(screen.getByText('BRANCH MANAGER')).toBeTruthy();
+  expect(screen.getByText('a')).toBeTruthy();
+  expect(screen.getByText('anita@store.in')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pageHeader.action'));
+  expect(await screen.findByTestId('stub.NewStaff')).toBeTruthy();
+});
+
+it('shows a failed load with its retry instead of the empty store', async () => {
+  mockGetStaff.mockRejectedValueOnce(new Error('timeout'));
+  open();
+  expect(await screen.findByText('Could Not Load Staff')).toBeTruthy();
+  expect(console.error).toHaveBeenCalledWith('Failed to load staff list', 'timeout');
+  mockGetStaff.mockResolvedValueOnce({ success: true, data: [] });
+  await act(async () => fireEvent.press(screen.getByTestId('staff.offline.retry')));
+  expect(screen.getByText('No Staff Members Found')).toBeTruthy();
+  expect(screen.queryByTestId('staff.list')).toBeNull();
+});

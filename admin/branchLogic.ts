@@ -1,0 +1,65 @@
+// What the branch screens derive: keys, header texts, the address line, the
+// status button, and the checked manager assignment. No React here.
+import type { Branch, ManagerAssignment } from '../api/storeRecords';
+import { formatRoleLabel } from '../utils/roleLabel';
+
+export function branchKey(branch: Pick<Branch, '_id' | 'id'>): string {
+  return branch._id || branch.id || '';
+}
+
+export function branchesSubtitle(count: number): string {
+  return `${count} merchant locations`;
+}
+
+export function branchAddressLine(branch: Pick<Branch, 'address' | 'city' | 'state' | 'pincode'>): string {
+  return `${branch.address}, ${branch.city}, ${branch.state} - ${branch.pincode}`;
+}
+
+/** Any status other than "ACTIVE" is activated. */
+export function nextBranchStatus(status: string): 'ACTIVE' | 'INACTIVE' {
+  return status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
+}
+
+export function statusButtonLabel(status: string, updating: boolean): string {
+  if (updating) return 'Updating...';
+  return status === 'ACTIVE' ? 'Deactivate Branch' : 'Activate Branch';
+}
+
+export function statusChangeFailureText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Failed to change branch status';
+}
+
+export function staffRoleLabel(role: unknown): string {
+  return formatRoleLabel(role, 'branch_staff');
+}
+
+export interface ManagerInputs {
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+}
+
+export const EMPTY_MANAGER_INPUTS: ManagerInputs = { name: '', email: '', mobile: '', password: '' };
+
+export type AssignmentCheck =
+  | { ok: true; assignment: ManagerAssignment }
+  | { ok: false; title: string; message: string };
+
+export function checkManagerAssignment(inputs: ManagerInputs): AssignmentCheck {
+  const name = inputs.name.trim();
+  const email = inputs.email.trim();
+  if (!name || !email) {
+    return { ok: false, title: 'Required Fields', message: 'Please provide both manager name and email address.' };
+  }
+  const assignment: ManagerAssignment = { name, email };
+  const mobile = inputs.mobile.trim();
+  const password = inputs.password.trim();
+  if (mobile) assignment.mobile = mobile;
+  if (password) assignment.password = password;
+  return { ok: true, assignment };
+}
+
+export function assignmentFailureText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Failed to assign branch manager';
+}

@@ -1,0 +1,92 @@
+// What the customer profile derives: the outcome of its two reads, the texts
+// of its cards and the contact links it hands to the phone.
+import type { ApiResult } from '../api/apiResult';
+import type { FinanceApplication } from '../api/applicationRecords';
+import type { Customer } from '../api/storeRecords';
+import { buildTelLink, buildWhatsAppLink, nationalMobile } from '../utils/contactLinks';
+import { formatCurrency, maskAadhaar, maskPan } from '../utils/formatters';
+
+/** Shown in place of a residential address the server does not hold. */
+export const DEMO_RESIDENTIAL_ADDRESS = '14, 2nd Cross, Indiranagar, Bengaluru, Karnataka - 560038';
+
+export interface ProfileReads {
+  /** Undefined when the detail read failed: the held customer stays. */
+  customer?: Customer | null;
+  /** Undefined when the applications read failed: the held history stays. */
+  history?: FinanceApplication[];
+  detailFailed: boolean;
+  historyFailed: boolean;
+}
+
+/**
+ * The two reads are settled apart, so a customer that loaded is shown even
+ * when the applications could not be read, and the other way round.
+ */
+export function settleProfileReads(
+  detail: PromiseSettledResult<ApiResult<Customer | null>>,
+  applications: PromiseSettledResult<ApiResult<FinanceApplication[]>>,
+  customerId: string,
+): ProfileReads {
+  const reads: ProfileReads = { detailFailed: detail.status === 'rejected', historyFailed: applications.status === 'rejected' };
+  if (detail.status === 'fulfilled') {
+    reads.customer = detail.value.success && detail.value.data ? detail.value.data : null;
+  }
+  if (applications.status === 'fulfilled' && applications.value.success && Array.isArray(applications.value.data)) {
+    reads.history = applications.value.data.filter((application) => application.customerId === customerId);
+  }
+  return reads;
+}
+
+export function errorText(reason: unknown): string {
+  return reason instanceof Error ? reason.message : String(reason);
+}
+
+export function profileName(customer: Pick<Customer, 'fullName' | 'name'>): string {
+  return customer.fullName || customer.name || 'Customer';
+}
+
+export function profileInitial(customer: Pick<Customer, 'fullName' | 'name'>): string {
+  return (customer.fullName || customer.name || 'C').charAt(0);
+}
+
+export function panText(panNumber: string): string {
+  return panNumber ? maskPan(panNumber) : 'Not Provided';
+}
+
+export function aadhaarText(aadhaarNumber: string): string {
+  return aadhaarNumber ? maskAadhaar(aadhaarNumber) : 'Verified via OTP';
+}
+
+export function profileScoreText(creditScore: number | undefined): string {
+  return creditScore ? String(creditScore) : '745 (Eligible)';
+}
+
+export function addressText(address: Customer['address']): string {
+  if (typeof address === 'object' && address !== null && address.street) {
+    return `${address.street}, ${address.city}, ${address.state} - ${address.pincode}`;
+  }
+  return DEMO_RESIDENTIAL_ADDRESS;
+}
+
+export function incomeText(monthlyIncome: number | undefined): string {
+  return `${formatCurrency(Number.isFinite(monthlyIncome) ? monthlyIncome : 0)} / mo`;
+}
+
+export function applicationKey(application: Pick<FinanceApplication, '_id' | 'id'>): string {
+  return application._id || application.id || '';
+}
+
+export function historyLine(application: FinanceApplication): string {
+  const tenure = application.tenureMonths || application.tenorMonths || 12;
+  return `${formatCurrency(application.loanAmount)} • ${tenure} mos • #${applicationKey(application).slice(-6)}`;
+}
+
+/** The dial link, or null when the customer has no number to dial. */
+export function callLink(phone: string): string | null {
+  return phone ? buildTelLink(phone) : null;
+}
+
+/** The messenger chat: the country code once, on the national ten digits; null without a mobile number. */
+export function chatLink(phone: string): string | null {
+  return nationalMobile(phone) ? buildWhatsAppLink(phone) : null;
+}

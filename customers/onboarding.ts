@@ -1,0 +1,224 @@
+// Customer onboarding's fixed tables and decisions: the step checks, the
+// one-time-password check, the record sent to `createCustomer`, the document
+// cards and the texts the steps show. No React here.
+import type { CustomerInput, ShopSettingsData } from '../api/storeRecords';
+import { readAmountInput } from '../utils/amountInput';
+import { formatCurrency } from '../utils/formatters';
+import type { ToastMessage } from '../components/ToastFeedback';
+
+export const ONBOARDING_STEPS = [
+  { num: 1, label: 'Identity' },
+  { num: 2, label: 'KYC' },
+  { num: 3, label: 'Employment' },
+  { num: 4, label: 'Documents' },
+  { num: 5, label: 'Verify' },
+] as const;
+
+export const STEP_COUNT = ONBOARDING_STEPS.length;
+
+export const EMPLOYMENT_TYPES = ['SALARIED', 'SELF_EMPLOYED', 'BUSINESS'] as const;
+export type EmploymentType = (typeof EMPLOYMENT_TYPES)[number];
+
+/** Generated e-mail addresses of customers who give none end in this domain. */
+export const CUSTOMER_MAIL_DOMAIN = process.env.EXPO_PUBLIC_CUSTOMER_MAIL_DOMAIN || 'customers.talvorcapital.in';
+
+export function employmentLabel(code: EmploymentType): string {
+  return code.replace('_', ' ');
+}
+
+export type DocumentKey = 'pan' | 'aadhaar' | 'income';
+
+export interface DocumentCard {
+  key: DocumentKey;
+  title: string;
+  line: string;
+  required: boolean;
+  /** The upload's document type code. */
+  documentType: string;
+  toast: { id: string; text: string };
+}
+
+export const DOCUMENT_CARDS: readonly DocumentCard[] = [
+  {
+    key: 'pan',
+    title: 'PAN Card Proof',
+    line: 'Clear photo or scan of customer PAN Card',
+    required: true,
+    documentType: 'PAN_CARD',
+    toast: { id: 'pan', text: 'PAN card document attached!' },
+  },
+  {
+    key: 'aadhaar',
+    title: 'Aadhaar Card Proof',
+    line: 'Front & back scan of Aadhaar ID',
+    required: true,
+    documentType: 'AADHAAR_CARD',
+    toast: { id: 'aadhaar', text: 'Aadhaar document attached!' },
+  },
+  {
+    key: 'income',
+    title: 'Income Slip / Bank Statement',
+    line: 'Last 3 months salary slip or bank e-statement',
+    required: false,
+    documentType: 'INCOME_PROOF',
+    toast: { id: 'income', text: 'Income proof attached!' },
+  },
+];
+
+/** A document the server holds: the address its upload answered with. */
+export interface AttachedDocument {
+  url: string;
+  fileName: string;
+  fileSize: string;
+}
+
+export type AttachedDocuments = Partial<Record<DocumentKey, AttachedDocument>>;
+
+export interface OnboardingForm {
+  fullName: string;
+  mobile: string;
+  email: string;
+  /** "YYYY-MM-DD", or empty when none was chosen. */
+  dateOfBirth: string;
+  pan: string;
+  aadhaar: string;
+  street: string;
+  city: string;
+  pincode: string;
+  employmentType: EmploymentType;
+  employer: string;
+  monthlyIncome: string;
+  financeLimit: string;
+  referenceName: string;
+  referenceMobile: string;
+  referenceRelation: string;
+  otp: string;
+}
+
+export const EMPTY_FORM: OnboardingForm = {
+  fullName: '',
+  mobile: '',
+  email: '',
+  dateOfBirth: '',
+  pan: '',
+  aadhaar: '',
+  street: '',
+  city: '',
+  pincode: '',
+  employmentType: 'SALARIED',
+  employer: '',
+  monthlyIncome: '',
+  financeLimit: '',
+  referenceName: '',
+  referenceMobile: '',
+  referenceRelation: '',
+  otp: '',
+};
+
+type Refusal = Omit<ToastMessage, 'type'>;
+
+/** Why the step cannot be left forward, or null when it can. */
+export function checkStep(step: number, form: OnboardingForm): Refusal | null {
+  switch (step) {
+    case 1:
+      return form.fullName.trim() && form.mobile.trim() && form.mobile.length >= 10
+        ? null
+        : { id: '1', text: 'Please enter valid full name and 10-digit phone' };
+    case 2:
+      if (!form.pan.trim() || form.pan.length < 10) return { id: '2', text: 'Please enter a valid 10-character PAN number' };
+      if (!form.aadhaar.trim() || form.aadhaar.length < 12) return { id: '3', text: 'Please enter a 12-digit Aadhaar number' };
+      return null;
+    case 3:
+      return checkIncomeAndLimit(form);
+    default:
+      return null;
+  }
+}
+
+function checkIncomeAndLimit(form: OnboardingForm): Refusal | null {
+  const income = readAmountInput(form.monthlyIncome);
+  if (income.kind === 'blank' || (income.kind === 'amount' && income.value <= 0)) {
+    return { id: '4', text: 'Please enter monthly income' };
+  }
+  if (income.kind === 'invalid') return { id: '4', text: 'Monthly income must be an amount in rupees, such as 35000' };
+  const limit = readAmountInput(form.financeLimit);
+  if (limit.kind === 'blank') return { id: '5', text: 'Please enter the assigned finance limit' };
+  if (limit.kind === 'invalid') return { id: '5', text: 'Finance limit must be an amount in rupees, such as 50000' };
+  return null;
+}
+
+export function otpRefusal(otp: string): Refusal | null {
+  return otp.length < 6 ? { id: 'otp', text: 'Please enter valid 6-digit Aadhaar OTP' } : null;
+}
+
+/** A typed amount that passed step 3; 0 only for text that never got there. */
+function amountOf(text: string): number {
+  const reading = readAmountInput(text);
+  return reading.kind === 'amount' ? reading.value : 0;
+}
+
+const trimmedOrAbsent = (text: string | undefined): string | undefined => {
+  const trimmed = (text ?? '').trim();
+  return trimmed ? trimmed : undefined;
+};
+
+export function buildCustomerInput(form: OnboardingForm, documents: AttachedDocuments): CustomerInput {
+  const mobile = form.mobile.trim();
+  const limit = amountOf(form.financeLimit);
+  const input: CustomerInput = {
+    fullName: form.fullName.trim(),
+    phone: mobile,
+    email: form.email.trim() || `${mobile}@${CUSTOMER_MAIL_DOMAIN}`,
+    panNumber: form.pan.toUpperCase().trim(),
+    aadhaarNumber: form.aadhaar.trim(),
+    kycStatus: 'PENDING',
+    employmentType: form.employmentType,
+    employerName: form.employer.trim(),
+    monthlyIncome: amountOf(form.monthlyIncome),
+    address: { street: form.street.trim() || 'Store Address', city: form.city.trim(), state: '', pincode: form.pincode.trim() },
+    financeLimit: limit,
+    approvedFinanceLimit: limit,
+    availableFinanceLimit: limit,
+    utilizedFinanceLimit: 0,
+    blockedFinanceLimit: 0,
+    referenceRelation: form.referenceRelation,
+  };
+  if (form.dateOfBirth) input.dateOfBirth = form.dateOfBirth;
+  const optional: Partial<CustomerInput> = {
+    panDocUrl: trimmedOrAbsent(documents.pan?.url),
+    aadhaarDocUrl: trimmedOrAbsent(documents.aadhaar?.url),
+    incomeProofUrl: trimmedOrAbsent(documents.income?.url),
+    referenceName: trimmedOrAbsent(form.referenceName),
+    referenceMobile: trimmedOrAbsent(form.referenceMobile),
+  };
+  const present = Object.entries(optional).filter(([, value]) => value !== undefined);
+  return { ...input, ...Object.fromEntries(present) };
+}
+
+/** The settings' proposed limit, to put in the field only while staff have typed none. */
+export function prefilledLimit(current: string, settings: ShopSettingsData | undefined): string | null {
+  if (current.trim()) return null;
+  const proposed = Number(settings?.defaultFinanceLimit);
+  return Number.isFinite(proposed) && proposed !== 0 ? String(proposed) : null;
+}
+
+/** "₹" and the typed limit in Indian grouping; ₹0 while it is empty or not an amount. */
+export function limitText(financeLimit: string): string {
+  return formatCurrency(amountOf(financeLimit));
+}
+
+export function attachedCount(documents: AttachedDocuments): number {
+  return DOCUMENT_CARDS.filter((card) => documents[card.key]?.url).length;
+}
+
+export function successText(fullName: string): string {
+  return `Customer ${fullName} onboarded & verified with attached documents!`;
+}
+
+export function otpSubtitle(mobile: string): string {
+  return `Enter the 6-digit OTP sent to ${mobile || 'customer mobile'} for instant verification`;
+}
+
+export function newCustomerId(customer: { _id?: string; id?: string }): string {
+  return customer._id || customer.id || '';
+}
