@@ -184,3 +184,49 @@ it('shows the sample dossier only where samples are allowed', () => {
   h.handlers.handleAutoFillDemoDossier();
   expect(h.state().documentSlots.every((slot) => !slot.uploaded)).toBe(true);
 });
+
+describe('files', () => {
+  it('refuses an agreement file over 10 MB with a clear alert, before uploading anything', async () => {
+    const uploadDocument = jest.fn();
+    const h = harness(ready, { uploadDocument });
+    const { FileTooLargeError } = jest.requireActual('../../utils/pickedFile');
+    h.deps.files = { pickDocumentFile: jest.fn().mockRejectedValue(new FileTooLargeError()) } as unknown as WizardDeps['files'];
+    const handlers = createWizardHandlers(h.deps);
+    await handlers.handleUploadSignedDocFile();
+    expect(h.deps.alert).toHaveBeenCalledWith('Upload Error', expect.stringContaining('larger than 10 MB'));
+    expect(uploadDocument).not.toHaveBeenCalled();
+  });
+
+  it('uploads the IMEI label photo and carries the returned address, never the device path', async () => {
+    const uploadDocument = jest.fn().mockResolvedValue({ success: true, data: { fileUrl: '/api/uploads/doc_9', id: 'doc_9' } });
+    const h = harness(ready, { uploadDocument });
+    h.deps.files = { readFileAsBase64: jest.fn().mockResolvedValue('QUJD') } as unknown as WizardDeps['files'];
+    const handlers = createWizardHandlers(h.deps);
+    await handlers.handleImeiScanned({ imei: '356938035643809', photoUri: 'file:///cache/label.jpg' });
+    expect(uploadDocument).toHaveBeenCalledWith(expect.objectContaining({ fileData: 'data:image/jpeg;base64,QUJD' }));
+    expect(h.state()).toMatchObject({ imeiText: '356938035643809', serialProofUrl: '/api/uploads/doc_9' });
+    const { buildApplicationDraft } = jest.requireActual('./applicationBodies');
+    expect(buildApplicationDraft(h.state(), deriveAmounts(h.state()), new Date()).serialProofUrl).toBe('/api/uploads/doc_9');
+  });
+});
+
+it('reads a restored customer by id and only then splits the down payment by the real limit', async () => {
+  const ok = <T>(data: T) => jest.fn().mockResolvedValue({ success: true, data });
+  const h = harness(
+    {},
+    {
+      getCustomers: ok([]),
+      getProducts: ok([]),
+      getBranches: ok([]),
+      getFinanceRules: ok({}),
+      getCurrentUser: jest.fn().mockResolvedValue({}),
+      getCustomerDetail: ok({ ...asha, approvedFinanceLimit: 30000 }),
+    },
+  );
+  await h.handlers.loadInitialData({
+    draftId: 'APP-1',
+    draft: { _id: 'APP-1', customerId: 'CUST-1', customerName: 'Asha Rao', productName: 'Phone', productPrice: 50000, downPaymentAmount: 7500, financeAmount: 42500 },
+  });
+  expect(h.state()).toMatchObject({ customerLimitKnown: true, workingDraftId: 'APP-1', currentStep: 6 });
+  expect(deriveAmounts(h.state())).toMatchObject({ financeAmount: 30000, finalDownPayment: 20000 });
+});
