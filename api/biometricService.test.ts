@@ -49,7 +49,7 @@ describe('preference and start-up gate', () => {
     // No stored preference: the switch shows on, and the start-up check follows it.
     await expect(service.isEnabled()).resolves.toBe(true);
     await expect(service.shouldGateStartup()).resolves.toBe(true);
-    await service.setEnabled(false);
+    await expect(service.setEnabled(false)).resolves.toBe(true);
     await expect(service.isEnabled()).resolves.toBe(false);
     await service.setEnabled(true);
     expect(storage.entries.get(BIOMETRICS_ENABLED_KEY)).toBe('true');
@@ -59,10 +59,10 @@ describe('preference and start-up gate', () => {
     await expect(unenrolled.shouldGateStartup()).resolves.toBe(false);
   });
 
-  it('warns instead of failing when the switch cannot be saved', async () => {
+  it('warns and reports false instead of failing when the switch cannot be saved', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const storage = { ...createMemoryStore(), setItem: () => Promise.reject(new Error('disk full')) };
-    await expect(createBiometricService(fakeAdapter({}), storage).setEnabled(true)).resolves.toBeUndefined();
+    await expect(createBiometricService(fakeAdapter({}), storage).setEnabled(true)).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith('Could not save biometric preference:', 'Error: disk full');
     warn.mockRestore();
   });

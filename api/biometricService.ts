@@ -25,7 +25,8 @@ export interface BiometricResult {
 export interface BiometricService {
   getStatus(): Promise<BiometricStatus>;
   isEnabled(): Promise<boolean>;
-  setEnabled(enabled: boolean): Promise<void>;
+  /** Stores the switch; resolves false (and warns) when the write failed. */
+  setEnabled(enabled: boolean): Promise<boolean>;
   authenticate(prompt?: string): Promise<BiometricResult>;
   /** Start-up gate: the switch is on (as `isEnabled` reads it) and the device has enrolled biometrics. */
   shouldGateStartup(): Promise<boolean>;
@@ -87,8 +88,10 @@ export function createBiometricService(
     async setEnabled(enabled) {
       try {
         await storage.setItem(BIOMETRICS_ENABLED_KEY, enabled ? 'true' : 'false');
+        return true;
       } catch (error) {
         warnSafely('Could not save biometric preference:', error);
+        return false;
       }
     },
 

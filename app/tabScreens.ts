@@ -14,7 +14,7 @@ export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenCompon
   { name: 'HomeTab', component: placeholder('Store Dashboard') },
   { name: 'ApplicationsTab', component: placeholder('Applications') },
   { name: 'CollectionsTab', component: placeholder('Collections') },
-  { name: 'MoreTab', component: placeholder('More') },
+  { name: 'MoreTab', component: lazyScreen(() => import('../admin/MoreMenuScreen').then((m) => m.MoreMenuScreen)) as ScreenComponent },
   { name: 'CustomersTab', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
   { name: 'DeskTab', component: placeholder('Counter Desk') },
 ];

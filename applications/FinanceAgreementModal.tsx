@@ -611,7 +611,8 @@ const styles = StyleSheet.create({
   signPage: { gap: spacing.md },
   consentRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   consentText: { flex: 1, fontSize: 12, lineHeight: 18, color: colors.textPrimary },
-  padHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Fixed height: the pad must not move when "Clear Ink" appears under a lifted pen.
+  padHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 28 },
   padTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   padTitle: { fontSize: 13, fontWeight: '700', color: colors.textPrimary },
   clearInk: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing.sm, paddingVertical: 4 },

@@ -86,6 +86,17 @@ describe('generateSignedSvgDoc', () => {
     expect(svg.startsWith('<?xml version="1.0" encoding="UTF-8"?>\n<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 420" width="640" height="420">')).toBe(true);
   });
 
+  it.each<[string, Partial<SignedDocumentInput>, string, string, string]>([
+    ['a zero-rate loan', { loanAmount: 12000, monthlyEmi: 1000, interestRate: 0, processingFee: 240 }, '12,000', '&#x20B9;1,000 / mo • 12 Months', '0% p.a. • Fee &#x20B9;240'],
+    ['a zero-fee loan', { loanAmount: 25000, monthlyEmi: 2245, interestRate: 14, processingFee: 0 }, '25,000', '&#x20B9;2,245 / mo • 12 Months', '14% p.a. • Fee &#x20B9;0'],
+    ['an ordinary loan', { loanAmount: 125000.5, monthlyEmi: 11255, interestRate: 14.5, processingFee: 2500 }, '1,25,000.5', '&#x20B9;11,255 / mo • 12 Months', '14.5% p.a. • Fee &#x20B9;2,500'],
+  ])('prints the figures of %s', (_name, figures, principal, emiLine, rateLine) => {
+    const svg = generateSignedSvgDoc(input(figures), AT);
+    expect(svg).toContain(`class="val-bold">&#x20B9;${principal}</text>`);
+    expect(svg).toContain(`class="val">${emiLine}</text>`);
+    expect(svg).toContain(`class="val">${rateLine}</text>`);
+  });
+
   it('prints a placeholder PAN from the host unchanged and a fractional rate as it is', () => {
     const svg = generateSignedSvgDoc(input({ customerPan: 'PAN_ON_FILE', interestRate: 14.5, processingFee: 1234.5 }), AT);
     expect(svg).toContain('9876543210 • PAN_ON_FILE');

@@ -39,7 +39,7 @@ test('the dock switches tabs and the quick-action sheet leads to the counter des
   await page.getByTestId('dock.tab.CollectionsTab').click();
   await expect(title('Collections')).toBeVisible();
   await page.getByTestId('dock.tab.MoreTab').click();
-  await expect(title('More')).toBeVisible();
+  await expect(page.getByTestId('more.profile')).toBeVisible();
 
   await page.getByTestId('dock.fab').click();
   await expect(page.getByTestId('quickActions.title')).toHaveText('Store Operations');
