@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType 
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { warnSafely } from '../../api/logSafe';
 import { offlineSyncService } from '../../api/offlineSyncService';
 import { shopApiClient } from '../../api/ShopApiClient';
 import { showAlert } from '../../components/appAlert';
@@ -90,7 +91,7 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
       },
       dispatch: store.dispatch,
       allowSamples,
-      warn: (message, error) => console.warn(message, error instanceof Error ? error.message : ''),
+      warn: warnSafely,
     });
   });
   useEffect(() => {

@@ -115,6 +115,7 @@ export function createWizardHandlers(deps: WizardDeps) {
   const now = deps.now ?? (() => new Date());
   const later = deps.later ?? ((run, ms) => void setTimeout(run, ms));
   const warn = deps.warn ?? ((message: string) => console.warn(message));
+
   const { api, dispatch, getState } = deps;
   // Save and Submit never overlap, and a finished submission is never repeated.
   let finalActionRunning = false;
