@@ -119,3 +119,30 @@ it('draws each keystroke in the price field with one commit of the screen', asyn
   expect(Math.max(...commits)).toBe(1);
   expect(screen.getByTestId('wizard.finance.financeAmount')).toHaveTextContent('₹30,000');
 });
+
+it('resumes a device draft from its device copy at the documents step, without asking the server for the device id', async () => {
+  const { offlineSyncService } = jest.requireMock('../../api/offlineSyncService');
+  const { shopApiClient } = jest.requireMock('../../api/ShopApiClient');
+  offlineSyncService.getOfflineDrafts.mockResolvedValueOnce([
+    {
+      localId: 'local_draft_5_abcde',
+      customerId: 'CUST-1',
+      customerName: 'Asha Rao',
+      customerPhone: '9876543210',
+      productName: 'Zorix Z20 Ultra',
+      productCategory: 'Mobile Phones',
+      productPrice: 50000,
+      downPayment: 20000,
+      financeAmount: 30000,
+      tenureMonths: 12,
+      interestRate: 14,
+      eMandateDetails: { method: 'UPI', status: 'ACTIVE', mandateId: 'MND-710001', vpa: '9876543210@upi' },
+    },
+  ]);
+  const row = { _id: 'local_draft_5_abcde', id: 'local_draft_5_abcde', isOffline: true, customerName: 'Asha Rao', status: 'DRAFT' };
+  render(<NewFinanceApplicationScreen navigation={navigation} route={{ params: { draftId: row._id, draft: row } }} />);
+  expect(await screen.findByText('Step 7 of 8: Documents')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('wizard.customerBar.limit')).toHaveTextContent('₹30,000'));
+  expect(shopApiClient.getApplicationDetail).not.toHaveBeenCalled();
+  expect(shopApiClient.getCustomerDetail).toHaveBeenCalledWith('CUST-1');
+});
