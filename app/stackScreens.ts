@@ -14,8 +14,14 @@ type StackScreenComponent = ComponentType<{ navigation: never; route: never }>;
 export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScreenComponent }[] = [
   { name: 'Login', component: LoginScreen },
   { name: 'MainTabs', component: MainTabNavigator },
-  { name: 'ApplicationsList', component: createPlaceholderScreen('Applications') },
-  { name: 'ApplicationDetail', component: createPlaceholderScreen('Application Detail') },
+  {
+    name: 'ApplicationsList',
+    component: lazyScreen(() => import('../applications/ApplicationsListScreen').then((m) => m.ApplicationsListScreen)),
+  },
+  {
+    name: 'ApplicationDetail',
+    component: lazyScreen(() => import('../applications/ApplicationDetailScreen').then((m) => m.ApplicationDetailScreen)),
+  },
   {
     name: 'NewFinanceApplication',
     component: lazyScreen(() =>

@@ -12,7 +12,10 @@ const placeholder = (title: string) => createPlaceholderScreen(title, { back: fa
 
 export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenComponent }[] = [
   { name: 'HomeTab', component: placeholder('Store Dashboard') },
-  { name: 'ApplicationsTab', component: placeholder('Applications') },
+  {
+    name: 'ApplicationsTab',
+    component: lazyScreen(() => import('../applications/ApplicationsListScreen').then((m) => m.ApplicationsListScreen)) as ScreenComponent,
+  },
   { name: 'CollectionsTab', component: placeholder('Collections') },
   { name: 'MoreTab', component: lazyScreen(() => import('../admin/MoreMenuScreen').then((m) => m.MoreMenuScreen)) as ScreenComponent },
   { name: 'CustomersTab', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },

@@ -1,0 +1,126 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { FinanceApplication, OfflineDraft } from '../api/applicationRecords';
+import { ApplicationsListScreen } from './ApplicationsListScreen';
+
+const mockGetApplications = jest.fn();
+const mockGetDrafts = jest.fn();
+const mockShowAlert = jest.fn();
+const mockRemoveDraft = jest.fn();
+
+jest.mock('../api/ShopApiClient', () => ({
+  shopApiClient: {
+    getApplications: () => mockGetApplications(),
+    deleteApplication: jest.fn(),
+  },
+}));
+jest.mock('../api/offlineSyncService', () => ({
+  offlineSyncService: {
+    getOfflineDrafts: () => mockGetDrafts(),
+    removeOfflineDraft: (id: string) => mockRemoveDraft(id),
+    syncAllDraftsToServer: jest.fn(),
+  },
+}));
+jest.mock('../components/appAlert', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
+
+const statuses = ['APPROVED', 'DRAFT', 'UNDER_REVIEW', 'DELIVERED', 'RETURNED'];
+function serverRows(count: number): FinanceApplication[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      ({
+        _id: `APP-${i}`,
+        id: `APP-${i}`,
+        customerName: `Customer ${i}`,
+        customerPhone: `98450${String(i).padStart(5, '0')}`,
+        productName: 'Acme Phone',
+        status: statuses[i % statuses.length],
+        loanAmount: 20000,
+        monthlyEmi: 1800,
+        tenureMonths: 12,
+        createdAt: '2026-01-01T00:00:00.000Z',
+      }) as FinanceApplication,
+  );
+}
+const draft = { localId: 'local_1', customerName: 'Meera', customerPhone: '', productName: '', financeAmount: 0, monthlyEmi: 0 } as OfflineDraft;
+
+type Params = { ApplicationsList: { filter?: string } | undefined; ApplicationDetail: { applicationId: string } };
+const Stack = createStackNavigator<Params>();
+const navigationRef = createNavigationContainerRef<Params>();
+function Detail() {
+  return <Text>Detail screen</Text>;
+}
+
+function renderList() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="ApplicationsList" component={ApplicationsListScreen} />
+        <Stack.Screen name="ApplicationDetail" component={Detail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockGetDrafts.mockResolvedValue([]);
+});
+
+it('mounts only a few screens of rows out of 5,000 and filters them by search', async () => {
+  mockGetApplications.mockResolvedValue({ success: true, data: serverRows(5000) });
+  renderList();
+  expect(await screen.findByText('5000 applications found')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^applications\.row\.APP-\d+$/).length).toBeLessThanOrEqual(60);
+  fireEvent.changeText(screen.getByTestId('applications.search'), '9845004999');
+  expect(await screen.findByText('1 applications found')).toBeTruthy();
+  expect(screen.getByTestId('applications.row.APP-4999')).toBeTruthy();
+});
+
+it('keeps the device drafts on screen with the offline banner when the server list fails', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockGetApplications.mockRejectedValue(new Error('Network request failed'));
+  mockGetDrafts.mockResolvedValue([draft]);
+  renderList();
+  expect(await screen.findByText('1 Offline Draft Stored Locally')).toBeTruthy();
+  expect(screen.getByText('Meera')).toBeTruthy();
+  expect(screen.getByTestId('applications.row.local_1.offline')).toBeTruthy();
+  expect(screen.getByTestId('applications.offline')).toBeTruthy();
+});
+
+it('applies a filter that arrives after the first visit, and opens a file', async () => {
+  mockGetApplications.mockResolvedValue({ success: true, data: serverRows(10) });
+  renderList();
+  expect(await screen.findByText('10 applications found')).toBeTruthy();
+  act(() => navigationRef.navigate('ApplicationsList', { filter: 'APPROVED' }));
+  expect(await screen.findByText('2 applications found')).toBeTruthy();
+  expect(screen.getByTestId('applications.pill.APPROVED').props.accessibilityState).toEqual({ selected: true });
+  fireEvent.press(screen.getByTestId('applications.row.APP-5'));
+  await waitFor(() => expect(screen.getByText('Detail screen')).toBeTruthy());
+});
+
+it('asks before discarding a draft', async () => {
+  mockGetApplications.mockResolvedValue({ success: true, data: serverRows(2) });
+  renderList();
+  fireEvent.press(await screen.findByTestId('applications.row.APP-1.discard'));
+  expect(mockShowAlert).toHaveBeenCalledWith(
+    'Discard Draft',
+    'Are you sure you want to discard the draft application for Customer 1?',
+    expect.arrayContaining([expect.objectContaining({ text: 'Discard Draft', style: 'destructive' })]),
+  );
+});
+
+it('keeps a device draft whose removal failed and says so', async () => {
+  mockGetApplications.mockResolvedValue({ success: true, data: [] });
+  mockGetDrafts.mockResolvedValue([draft]);
+  mockRemoveDraft.mockRejectedValue(new Error('Storage is full'));
+  renderList();
+  fireEvent.press(await screen.findByTestId('applications.row.local_1.discard'));
+  const discard = mockShowAlert.mock.calls[0][2].find((b: { text: string }) => b.text === 'Discard Draft');
+  act(() => discard.onPress());
+  await waitFor(() => expect(mockShowAlert).toHaveBeenLastCalledWith('Error', 'Storage is full'));
+  expect(screen.getByTestId('applications.row.local_1')).toBeTruthy();
+});

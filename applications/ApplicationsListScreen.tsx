@@ -1,0 +1,312 @@
+// The store's finance applications with the drafts kept on this device:
+// status pills, search, discard, "Sync All", and the way into each file.
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { shopApiClient } from '../api/ShopApiClient';
+import type { FinanceApplication, OfflineDraft } from '../api/applicationRecords';
+import { offlineSyncService } from '../api/offlineSyncService';
+import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
+import type { RootStackParamList } from '../app/routes';
+import { AppIcon } from '../components/AppIcon';
+import { EmptyState } from '../components/EmptyState';
+import { OfflineBanner } from '../components/OfflineBanner';
+import { PageHeader } from '../components/PageHeader';
+import { SkeletonLoader } from '../components/SkeletonLoader';
+import { showAlert } from '../components/appAlert';
+import { colors } from '../theme/colors';
+import { borderRadius, spacing } from '../theme/metrics';
+import { ApplicationRow } from './ApplicationRow';
+import { discardDraft, loadLists, syncDrafts, type ListServices } from './applicationsListActions';
+import {
+  APPLICATION_STATUS_FILTERS,
+  discardMessage,
+  emptyDescription,
+  headerSubtitle,
+  indexRows,
+  isDraftRow,
+  offlineBannerTitle,
+  offlineDraftRow,
+  rowId,
+  visibleRows,
+  type ListRow,
+} from './applicationsListLogic';
+
+const services: ListServices = {
+  getApplications: () => shopApiClient.getApplications(),
+  deleteApplication: (id) => shopApiClient.deleteApplication(id),
+  getOfflineDrafts: () => offlineSyncService.getOfflineDrafts(),
+  removeOfflineDraft: (id) => offlineSyncService.removeOfflineDraft(id),
+  syncAllDraftsToServer: () => offlineSyncService.syncAllDraftsToServer(),
+};
+
+type ListRoute = RouteProp<{ List: { filter?: string } | undefined }, 'List'>;
+
+const keyOf = (row: ListRow) => rowId(row);
+
+export function ApplicationsListScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const route = useRoute<ListRoute>();
+  const insets = useSafeAreaInsets();
+  const layout = tabRootLayout(isTabRoot(route.name, 'ApplicationsTab', navigation.canGoBack()), insets);
+
+  const [statusFilter, setStatusFilter] = useState(() => route.params?.filter || 'ALL');
+  const [searchText, setSearchText] = useState('');
+  const [serverRows, setServerRows] = useState<FinanceApplication[]>([]);
+  const [drafts, setDrafts] = useState<OfflineDraft[]>([]);
+  const [serverUnreachable, setServerUnreachable] = useState(false);
+  const [syncing, setSyncing] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const syncingRef = useRef(false);
+
+  // A dashboard card may open this living tab again with another filter.
+  const params = route.params;
+  const [seenParams, setSeenParams] = useState(params);
+  if (params !== seenParams) {
+    setSeenParams(params);
+    if (params?.filter) setStatusFilter(params.filter);
+  }
+
+  const loadApplications = useCallback(async () => {
+    const { drafts: deviceDrafts, server } = await loadLists(services);
+    setDrafts(deviceDrafts);
+    if (server) setServerRows(server);
+    setServerUnreachable(server === null);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadApplications();
+    }, [loadApplications]),
+  );
+
+  const draftIndex = useMemo(() => indexRows(drafts.map(offlineDraftRow)), [drafts]);
+  const serverIndex = useMemo(() => indexRows(serverRows), [serverRows]);
+  const rows = useMemo(
+    () => visibleRows(draftIndex, serverIndex, statusFilter, searchText),
+    [draftIndex, serverIndex, statusFilter, searchText],
+  );
+
+  const openNew = useCallback(() => navigation.navigate('NewFinanceApplication', undefined), [navigation]);
+
+  const handlePress = useCallback(
+    (row: ListRow) => {
+      if (isDraftRow(row)) {
+        navigation.navigate('NewFinanceApplication', { draftId: rowId(row), draft: row as unknown as Record<string, unknown> });
+      } else {
+        navigation.navigate('ApplicationDetail', { applicationId: rowId(row) });
+      }
+    },
+    [navigation],
+  );
+
+  const handleDiscard = useCallback((row: ListRow) => {
+    showAlert('Discard Draft', discardMessage(row), [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Discard Draft',
+        style: 'destructive',
+        onPress: () => {
+          void discardDraft(services, row).then((outcome) => {
+            if (outcome.kind === 'failed') {
+              showAlert('Error', outcome.message);
+            } else if (outcome.offline) {
+              setDrafts((list) => list.filter((d) => d.localId !== outcome.id));
+            } else {
+              setServerRows((list) => list.filter((r) => rowId(r) !== outcome.id));
+            }
+          });
+        },
+      },
+    ]);
+  }, []);
+
+  const handleSyncOfflineDrafts = useCallback(async () => {
+    if (syncingRef.current) return;
+    syncingRef.current = true;
+    setSyncing(true);
+    try {
+      const { alert, reload } = await syncDrafts(services);
+      showAlert(alert.title, alert.message);
+      if (reload) await loadApplications();
+    } finally {
+      syncingRef.current = false;
+      setSyncing(false);
+    }
+  }, [loadApplications]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void loadApplications();
+  }, [loadApplications]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ListRow }) => <ApplicationRow row={item} onPress={handlePress} onDiscard={handleDiscard} />,
+    [handlePress, handleDiscard],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={layout.edges}>
+      <PageHeader
+        title="Finance Applications"
+        subtitle={headerSubtitle(rows.length)}
+        rightAction={{ label: 'New', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNew }}
+      />
+      <OfflineBanner visible={serverUnreachable} onRetry={onRefresh} testID="applications.offline" />
+      <View style={styles.searchBar}>
+        <AppIcon name="search" size={16} color={colors.textMuted} />
+        <TextInput
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search by customer, phone, or loan ID..."
+          placeholderTextColor={colors.textMuted}
+          style={styles.searchInput}
+          testID="applications.search"
+        />
+        {searchText ? (
+          <Pressable onPress={() => setSearchText('')} accessibilityRole="button" accessibilityLabel="Clear search" testID="applications.search.clear">
+            <AppIcon name="close-circle" size={16} color={colors.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
+          {APPLICATION_STATUS_FILTERS.map((pill) => {
+            const selected = pill.value === statusFilter;
+            return (
+              <Pressable
+                key={pill.value}
+                onPress={() => setStatusFilter(pill.value)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={[styles.pill, selected ? styles.pillSelected : null]}
+                testID={`applications.pill.${pill.value}`}
+              >
+                <Text style={[styles.pillText, selected ? styles.pillTextSelected : null]}>{pill.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {drafts.length > 0 ? (
+        <View style={styles.banner} testID="applications.offlineDrafts">
+          <AppIcon name="cloud-upload-outline" size={20} color={colors.warningText} />
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerTitle} testID="applications.offlineDrafts.title">
+              {offlineBannerTitle(drafts.length)}
+            </Text>
+            <Text style={styles.bannerLine}>Captured offline on POS. Tap to sync with Talvor Cloud.</Text>
+          </View>
+          <Pressable
+            onPress={() => void handleSyncOfflineDrafts()}
+            disabled={syncing}
+            accessibilityRole="button"
+            accessibilityLabel="Sync All"
+            style={styles.syncButton}
+            testID="applications.syncAll"
+          >
+            {syncing ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.syncText}>Sync All</Text>}
+          </Pressable>
+        </View>
+      ) : null}
+      {loading ? (
+        <View style={styles.skeletons} testID="applications.loading">
+          {[0, 1, 2, 3].map((i) => (
+            <SkeletonLoader key={i} height={96} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          contentContainerStyle={[styles.list, { paddingBottom: layout.bottomPadding }]}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          ListEmptyComponent={
+            <EmptyState
+              title="No Applications Found"
+              description={emptyDescription(searchText)}
+              actionLabel="Create New Finance"
+              onAction={openNew}
+              testID="applications.empty"
+            />
+          }
+          testID="applications.list"
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    margin: spacing.base,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.card,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  searchInput: { flex: 1, paddingVertical: spacing.sm, fontSize: 14, color: colors.textPrimary },
+  pills: { paddingHorizontal: spacing.base, gap: spacing.sm, paddingBottom: spacing.sm },
+  pill: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    borderRadius: borderRadius.full,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+  },
+  pillSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  pillText: { fontSize: 13, color: colors.textSecondary, fontWeight: '600' },
+  pillTextSelected: { color: colors.white },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.base,
+    marginBottom: spacing.sm,
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.warningBg,
+    borderWidth: 1,
+    borderColor: colors.warningBorder,
+  },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontSize: 13, fontWeight: '700', color: colors.warningText },
+  bannerLine: { fontSize: 11, color: colors.warningText, marginTop: 2 },
+  syncButton: {
+    minWidth: 76,
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.warning,
+  },
+  syncText: { color: colors.white, fontWeight: '700', fontSize: 12 },
+  skeletons: { padding: spacing.base, gap: spacing.md },
+  list: { paddingHorizontal: spacing.base, paddingTop: spacing.sm },
+});

@@ -1,0 +1,157 @@
+import type { FinanceApplication } from '../api/applicationRecords';
+import { createDetailActions, type DetailClient, type DetailHost, type DetailPlatform } from './applicationDetailActions';
+import type { ShownApplication } from './applicationDetailValues';
+
+const record = {
+  _id: 'APP-7',
+  id: 'APP-7',
+  customerId: 'CUST-7',
+  customerName: 'Asha Rao',
+  customerPhone: '9876543210',
+  status: 'APPROVED',
+  monthlyEmi: 2500,
+  downPaymentStatus: 'PENDING',
+  eMandateDetails: { vpa: 'asha@ybl', status: 'INITIATED', method: 'UPI' },
+} as unknown as FinanceApplication;
+
+function setup(overrides: Partial<DetailClient> = {}, platformOverrides: Partial<DetailPlatform> = {}) {
+  const client: DetailClient = {
+    deleteApplication: jest.fn().mockResolvedValue({ success: true }),
+    resubmitApplication: jest.fn().mockResolvedValue({ success: true, message: 'Back with credit' }),
+    createMandate: jest.fn().mockResolvedValue({ success: true, data: { mandateId: 'MND-1' } }),
+    collectDownPayment: jest.fn().mockResolvedValue({ success: true }),
+    markDelivered: jest.fn().mockResolvedValue({ success: true, data: { ...record, status: 'DELIVERED' } }),
+    uploadDocument: jest.fn().mockResolvedValue({ success: true, data: { fileUrl: '/api/uploads/files/doc_5', id: 'doc_5' } }),
+    executeAgreement: jest.fn().mockResolvedValue({ success: true }),
+    ...overrides,
+  };
+  const platform: DetailPlatform = {
+    requestCameraPermission: jest.fn().mockResolvedValue(true),
+    takePhoto: jest.fn().mockResolvedValue({ uri: 'file:///paper.jpg', base64: 'QUJD', mimeType: 'image/jpeg' }),
+    pickDocumentFile: jest.fn().mockResolvedValue({ uri: 'file:///signed.pdf', mimeType: 'application/pdf' }),
+    readFileAsBase64: jest.fn().mockResolvedValue('JVBERg=='),
+    ...platformOverrides,
+  };
+  const shown: { current: ShownApplication | null } = { current: record };
+  const toasts: [string, string, string][] = [];
+  const host: DetailHost = {
+    idRef: { current: 'APP-7' },
+    recordRef: shown,
+    setRecord: jest.fn((_id, next) => {
+      shown.current = next;
+    }),
+    loadDetail: jest.fn().mockResolvedValue(undefined),
+    toast: (type, text, id) => toasts.push([type, text, id]),
+    alert: jest.fn(),
+    closeHandover: jest.fn(),
+    setResubmitting: jest.fn(),
+    setAuthorizing: jest.fn(),
+    goBack: jest.fn(),
+  };
+  return { client, platform, host, shown, toasts, actions: createDetailActions(client, platform, host) };
+}
+
+it('records a down payment, patches the record and reloads', async () => {
+  const { client, host, shown, toasts, actions } = setup();
+  await actions.handleDownPaySubmit({ amount: 6000, paymentMode: 'UPI', referenceNumber: 'UPI1', notes: '' });
+  expect(client.collectDownPayment).toHaveBeenCalledWith(
+    expect.objectContaining({ applicationId: 'APP-7', customerId: 'CUST-7', amount: 6000, paymentMode: 'UPI', referenceNumber: 'UPI1' }),
+  );
+  expect(toasts[0].slice(0, 2)).toEqual(['success', 'Down payment of ₹6,000 collected successfully!']);
+  expect(shown.current?.downPaymentStatus).toBe('COLLECTED');
+  expect(host.loadDetail).toHaveBeenCalled();
+});
+
+it('ends a failed down payment normally with an error toast', async () => {
+  const { toasts, host, actions } = setup({ collectDownPayment: jest.fn().mockRejectedValue(new Error('less than the required')) });
+  await expect(actions.handleDownPaySubmit({ amount: 1, paymentMode: 'CASH', referenceNumber: 'C', notes: '' })).resolves.toBeUndefined();
+  expect(toasts).toEqual([['error', 'less than the required', expect.any(String)]]);
+  expect(host.loadDetail).not.toHaveBeenCalled();
+});
+
+it('closes the handover sheet before recording the delivery, then shows the returned record', async () => {
+  const order: string[] = [];
+  const { host, shown, actions } = setup({
+    markDelivered: jest.fn(async () => {
+      order.push('markDelivered');
+      return { success: true, data: { ...record, status: 'DELIVERED' } };
+    }),
+  });
+  (host.closeHandover as jest.Mock).mockImplementation(() => order.push('close'));
+  await actions.handleDeliverySubmit({ invoiceNumber: 'INV-1', serialOrImei: '490154203237518', deliveryNotes: '' });
+  expect(order).toEqual(['close', 'markDelivered']);
+  expect(shown.current?.status).toBe('DELIVERED');
+});
+
+describe('the one-tap mandate', () => {
+  it('sends the file’s own values and takes the status only from the reload', async () => {
+    const { client, host, shown, actions } = setup();
+    await actions.handleQuickMandateSetup();
+    expect(client.createMandate).toHaveBeenCalledWith(expect.objectContaining({ monthlyEmi: 2500, customer: expect.objectContaining({ vpa: 'asha@ybl' }) }));
+    expect(host.setRecord).not.toHaveBeenCalled();
+    expect(shown.current?.status).toBe('APPROVED');
+    expect(host.loadDetail).toHaveBeenCalled();
+    expect(host.setAuthorizing).toHaveBeenLastCalledWith(false);
+  });
+
+  it('sends nothing and says what is missing', async () => {
+    const { client, toasts, shown, actions } = setup();
+    shown.current = { ...record, eMandateDetails: undefined, mandateSetup: undefined };
+    await actions.handleQuickMandateSetup();
+    expect(client.createMandate).not.toHaveBeenCalled();
+    expect(toasts[0][0]).toBe('error');
+    expect(toasts[0][1]).toContain('UPI address');
+  });
+});
+
+describe('signing', () => {
+  it('executes a paper photo with the uploaded copy’s address', async () => {
+    const { client, toasts, actions } = setup();
+    await actions.onCaptureSignedCamera();
+    expect(client.uploadDocument).toHaveBeenCalledWith(expect.objectContaining({ fileData: 'data:image/jpeg;base64,QUJD', documentType: 'FINANCE_AGREEMENT' }));
+    expect(client.executeAgreement).toHaveBeenCalledWith('APP-7', '/api/uploads/files/doc_5');
+    expect(toasts[0]).toEqual(['success', 'Scanned physical agreement attached & recorded!', 'agr_cam']);
+  });
+
+  it('executes a signed PDF with the uploaded file’s address, reading it when the picker gave no content', async () => {
+    const { client, platform, actions } = setup();
+    await actions.onUploadSignedDoc();
+    expect(platform.readFileAsBase64).toHaveBeenCalledWith('file:///signed.pdf');
+    expect(client.uploadDocument).toHaveBeenCalledWith(expect.objectContaining({ fileData: 'data:application/pdf;base64,JVBERg==' }));
+    expect(client.executeAgreement).toHaveBeenCalledWith('APP-7', '/api/uploads/files/doc_5');
+  });
+
+  it('executes a digital signature with its uploaded document, and without one at once', async () => {
+    const { client, actions } = setup();
+    await actions.onExecuteDigitalSign('Asha Rao', 'data:image/svg+xml;base64,AA');
+    expect(client.executeAgreement).toHaveBeenLastCalledWith('APP-7', '/api/uploads/files/doc_5');
+    await actions.onExecuteDigitalSign('Asha Rao');
+    expect(client.executeAgreement).toHaveBeenLastCalledWith('APP-7', undefined);
+  });
+
+  it.each([
+    ['a refused camera', { requestCameraPermission: jest.fn().mockResolvedValue(false) }],
+    ['a cancelled camera', { takePhoto: jest.fn().mockResolvedValue(null) }],
+  ])('sends nothing after %s', async (_name, platform) => {
+    const { client, toasts, actions } = setup({}, platform);
+    await actions.onCaptureSignedCamera();
+    expect(client.uploadDocument).not.toHaveBeenCalled();
+    expect(client.executeAgreement).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('does not execute the agreement when the upload failed', async () => {
+    const { client, toasts, actions } = setup({ uploadDocument: jest.fn().mockRejectedValue(new Error('File is too large')) });
+    await actions.onUploadSignedDoc();
+    expect(client.executeAgreement).not.toHaveBeenCalled();
+    expect(toasts[0]).toEqual(['error', 'File is too large', 'pdf_err']);
+  });
+});
+
+it('resubmits with the fixed note and the server’s message', async () => {
+  const { client, toasts, host, actions } = setup();
+  await actions.handleResubmit();
+  expect(client.resubmitApplication).toHaveBeenCalledWith('APP-7', expect.objectContaining({ notes: expect.stringContaining('resubmitted') }));
+  expect(toasts[0].slice(0, 2)).toEqual(['success', 'Back with credit']);
+  expect(host.setResubmitting).toHaveBeenLastCalledWith(false);
+});

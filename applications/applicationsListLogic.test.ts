@@ -1,0 +1,115 @@
+import type { FinanceApplication, OfflineDraft } from '../api/applicationRecords';
+import {
+  dedupeServerRows,
+  emptyDescription,
+  indexRows,
+  offlineBannerTitle,
+  offlineDraftRow,
+  rowTexts,
+  syncResultAlert,
+  visibleRows,
+} from './applicationsListLogic';
+
+function app(fields: Partial<FinanceApplication>): FinanceApplication {
+  return { customerName: 'Asha Rao', customerPhone: '9876543210', productName: 'Acme Phone', status: 'APPROVED', ...fields } as FinanceApplication;
+}
+
+function draft(fields: Partial<OfflineDraft>): OfflineDraft {
+  return {
+    localId: 'local_1',
+    customerId: '',
+    customerName: '',
+    customerPhone: '',
+    productName: '',
+    productCategory: '',
+    productPrice: 0,
+    downPayment: 0,
+    financeAmount: 0,
+    tenureMonths: 12,
+    interestRate: 14,
+    monthlyEmi: 0,
+    processingFee: 0,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    synced: false,
+    ...fields,
+  };
+}
+
+const server = indexRows([
+  app({ _id: 'APP-1', status: 'APPROVED' }),
+  app({ _id: 'APP-2', status: 'DRAFT', customerName: 'Vikram Shah', customerPhone: '9123400000' }),
+  app({ _id: 'APP-3', status: 'PENDING', productName: 'Cool TV' }),
+]);
+const drafts = indexRows([offlineDraftRow(draft({ localId: 'local_a' })), offlineDraftRow(draft({ localId: 'local_b' }))]);
+const ids = (rows: { _id?: string }[]) => rows.map((r) => r._id);
+
+describe('visible rows', () => {
+  it.each([
+    ['ALL', '', ['local_a', 'local_b', 'APP-1', 'APP-2', 'APP-3']],
+    ['DRAFT', '', ['local_a', 'local_b', 'APP-2']],
+    ['APPROVED', '', ['APP-1']],
+    ['approved', '', ['APP-1']],
+    ['PENDING', '', ['APP-3']],
+    ['REJECTED', '', []],
+    ['ALL', '91234', ['APP-2']],
+    ['ALL', '  VIKRAM ', ['APP-2']],
+    ['ALL', 'cool tv', ['APP-3']],
+    ['ALL', 'app-3', ['APP-3']],
+    ['ALL', 'LOCAL_B', ['local_b']],
+  ])('filter %s with search %j', (filter, search, expected) => {
+    expect(ids(visibleRows(drafts, server, filter, search))).toEqual(expected);
+  });
+});
+
+it('keeps the first of duplicate server rows and drops rows without an id', () => {
+  const rows = dedupeServerRows([app({ _id: 'A', customerName: 'first' }), app({}), app({ id: 'A', customerName: 'second' }), app({ id: 'B' })]);
+  expect(rows.map((r) => [r._id ?? r.id, r.customerName])).toEqual([
+    ['A', 'first'],
+    ['B', 'Asha Rao'],
+  ]);
+});
+
+it('shows a device draft without customer or product with its placeholders', () => {
+  const row = offlineDraftRow(draft({}));
+  expect(row).toMatchObject({ customerName: 'Offline Draft', customerPhone: 'In progress', productName: 'Pending selection', status: 'DRAFT', isOffline: true });
+  expect(rowTexts(row)).toEqual({
+    title: 'Offline Draft',
+    phone: 'In progress',
+    product: 'Pending selection',
+    amount: '—',
+    footnote: 'Saved on POS device • Not synced',
+  });
+});
+
+it.each([
+  [app({ monthlyEmi: 4167, tenureMonths: 12 }), 'EMI: ₹4,167/mo • 12 mos'],
+  [app({ monthlyEmi: 0 }), 'Draft • Form data saved'],
+])('writes the row footnote', (row, footnote) => {
+  expect(rowTexts(row).footnote).toBe(footnote);
+});
+
+it('names the banner and the empty list', () => {
+  expect(offlineBannerTitle(1)).toBe('1 Offline Draft Stored Locally');
+  expect(offlineBannerTitle(2)).toBe('2 Offline Drafts Stored Locally');
+  expect(emptyDescription('zzz ')).toBe('No matching records found for "zzz "');
+  expect(emptyDescription('')).toBe('There are no finance files under this category.');
+});
+
+describe('sync result', () => {
+  it.each([
+    [{ synced: 2, failed: 0 }, 'Sync Complete', 'Successfully synchronized 2 offline applications to central server.'],
+    [{ synced: 1, failed: 0 }, 'Sync Complete', 'Successfully synchronized 1 offline application to central server.'],
+    [{ synced: 0, failed: 3 }, 'Sync Notice', '3 offline draft(s) could not be synced. Check network connectivity.'],
+    [{ synced: 0, failed: 0 }, 'Up to Date', 'All local drafts are already synchronized.'],
+  ])('%j', (result, title, message) => {
+    expect(syncResultAlert(result)).toEqual({ title, message });
+  });
+
+  it('never reports a partial sync as complete', () => {
+    const alert = syncResultAlert({ synced: 2, failed: 1 });
+    expect(alert.title).not.toBe('Sync Complete');
+    expect(alert.message).toContain('2 offline applications');
+    expect(alert.message).toContain('1 draft could not be synced');
+  });
+});

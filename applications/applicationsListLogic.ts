@@ -1,0 +1,210 @@
+// What the applications list decides, apart from its layout: the rows built
+// from device drafts, the de-duplicated server rows, the rows a filter and a
+// search leave visible, the texts on each card and the messages of a sync.
+import type { DraftSyncResult, FinanceApplication, OfflineDraft } from '../api/applicationRecords';
+import { formatCurrency } from '../utils/formatters';
+
+export interface StatusFilter {
+  label: string;
+  value: string;
+}
+
+export const APPLICATION_STATUS_FILTERS: readonly StatusFilter[] = [
+  { label: 'All', value: 'ALL' },
+  { label: 'Draft', value: 'DRAFT' },
+  { label: 'Review', value: 'UNDER_REVIEW' },
+  { label: 'Approved', value: 'APPROVED' },
+  { label: 'Delivered', value: 'DELIVERED' },
+  { label: 'Disbursed', value: 'DISBURSED' },
+  { label: 'Returned', value: 'RETURNED' },
+  { label: 'Rejected', value: 'REJECTED' },
+];
+
+/** A device draft as the list shows it (and as the wizard receives it on resume). */
+export interface OfflineDraftRow {
+  _id: string;
+  id: string;
+  customerName: string;
+  customerPhone: string;
+  productName: string;
+  productCategory: string;
+  loanAmount: number;
+  status: 'DRAFT';
+  monthlyEmi: number;
+  tenureMonths: number;
+  createdAt: string;
+  updatedAt: string;
+  isOffline: true;
+}
+
+export type ListRow = FinanceApplication | OfflineDraftRow;
+
+const orText = (value: string | undefined, fallback: string) => (value ? value : fallback);
+
+export function offlineDraftRow(draft: OfflineDraft): OfflineDraftRow {
+  return {
+    _id: draft.localId,
+    id: draft.localId,
+    customerName: orText(draft.customerName, 'Offline Draft'),
+    customerPhone: orText(draft.customerPhone, 'In progress'),
+    productName: orText(draft.productName, 'Pending selection'),
+    productCategory: orText(draft.productCategory, 'Consumer Electronics'),
+    loanAmount: draft.financeAmount,
+    status: 'DRAFT',
+    monthlyEmi: draft.monthlyEmi,
+    tenureMonths: draft.tenureMonths,
+    createdAt: draft.createdAt,
+    updatedAt: draft.updatedAt,
+    isOffline: true,
+  };
+}
+
+export function isOfflineRow(row: ListRow): row is OfflineDraftRow {
+  return (row as OfflineDraftRow).isOffline === true;
+}
+
+export function rowId(row: { _id?: string; id?: string }): string {
+  return row._id || row.id || '';
+}
+
+export function isDraftRow(row: ListRow): boolean {
+  return row.status === 'DRAFT' || isOfflineRow(row);
+}
+
+/** The server list in order, without rows lacking an id; the first of several with one id wins. */
+export function dedupeServerRows(list: readonly FinanceApplication[]): FinanceApplication[] {
+  const seen = new Set<string>();
+  const out: FinanceApplication[] = [];
+  for (const row of list) {
+    const id = rowId(row);
+    if (!id || seen.has(id)) continue;
+    seen.add(id);
+    out.push(row);
+  }
+  return out;
+}
+
+/**
+ * A row with the texts a search looks in, lower-cased once when the lists
+ * load, so that a keystroke only compares text.
+ */
+export interface IndexedRow {
+  row: ListRow;
+  status: string;
+  name: string;
+  phone: string;
+  product: string;
+  id: string;
+}
+
+export function indexRows(rows: readonly ListRow[]): IndexedRow[] {
+  return rows.map((row) => ({
+    row,
+    status: String(row.status ?? '').toUpperCase(),
+    name: String(row.customerName ?? '').toLowerCase(),
+    phone: String(row.customerPhone ?? ''),
+    product: String(row.productName ?? '').toLowerCase(),
+    id: rowId(row).toLowerCase(),
+  }));
+}
+
+/** Device-draft rows first under "All" and "Draft", then the server rows, narrowed by status and search. */
+export function visibleRows(
+  drafts: readonly IndexedRow[],
+  server: readonly IndexedRow[],
+  statusFilter: string,
+  searchText: string,
+): ListRow[] {
+  const filter = statusFilter.toUpperCase();
+  const all = filter === 'ALL';
+  const query = searchText.trim().toLowerCase();
+  const out: ListRow[] = [];
+  const consider = (entry: IndexedRow) => {
+    if (!all && entry.status !== filter) return;
+    if (
+      query &&
+      !entry.name.includes(query) &&
+      !entry.phone.includes(query) &&
+      !entry.product.includes(query) &&
+      !entry.id.includes(query)
+    ) {
+      return;
+    }
+    out.push(entry.row);
+  };
+  if (all || filter === 'DRAFT') drafts.forEach(consider);
+  server.forEach(consider);
+  return out;
+}
+
+export function headerSubtitle(count: number): string {
+  return `${count} applications found`;
+}
+
+export function offlineBannerTitle(count: number): string {
+  return `${count} Offline Draft${count > 1 ? 's' : ''} Stored Locally`;
+}
+
+export function emptyDescription(searchText: string): string {
+  return searchText
+    ? `No matching records found for "${searchText}"`
+    : 'There are no finance files under this category.';
+}
+
+export interface RowTexts {
+  title: string;
+  phone: string;
+  product: string;
+  amount: string;
+  footnote: string;
+}
+
+export function rowTexts(row: ListRow): RowTexts {
+  const emi = Number(row.monthlyEmi) || 0;
+  const amount = Number(row.loanAmount) || 0;
+  let footnote: string;
+  if (emi > 0) footnote = `EMI: ${formatCurrency(emi)}/mo • ${row.tenureMonths || 12} mos`;
+  else if (isOfflineRow(row)) footnote = 'Saved on POS device • Not synced';
+  else footnote = 'Draft • Form data saved';
+  return {
+    title: row.customerName || 'Draft Application',
+    phone: row.customerPhone || 'In progress',
+    product: row.productName || 'Pending selection',
+    amount: amount > 0 ? formatCurrency(amount) : '—',
+    footnote,
+  };
+}
+
+export function discardMessage(row: ListRow): string {
+  return `Are you sure you want to discard the draft application for ${row.customerName || 'this customer'}?`;
+}
+
+export interface AlertText {
+  title: string;
+  message: string;
+}
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+/** The one alert after "Sync All"; a partial sync says what was pushed and what was not. */
+export function syncResultAlert({ synced, failed }: DraftSyncResult): AlertText {
+  if (synced > 0 && failed > 0) {
+    return {
+      title: 'Sync Incomplete',
+      message: `Synchronized ${plural(synced, 'offline application')} to central server; ${plural(failed, 'draft')} could not be synced. Check network connectivity and try again.`,
+    };
+  }
+  if (synced > 0) {
+    return {
+      title: 'Sync Complete',
+      message: `Successfully synchronized ${synced} offline application${synced > 1 ? 's' : ''} to central server.`,
+    };
+  }
+  if (failed > 0) {
+    return {
+      title: 'Sync Notice',
+      message: `${failed} offline draft(s) could not be synced. Check network connectivity.`,
+    };
+  }
+  return { title: 'Up to Date', message: 'All local drafts are already synchronized.' };
+}

@@ -1,0 +1,172 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { createStoreData } from '../sandbox/data/store';
+import type { ApplicationRecord } from '../sandbox/data/records';
+import { account, resetSandbox } from './sandbox';
+
+const OFFLINE_DRAFTS_KEY = '@talvor_shop_offline_drafts';
+
+// The sandbox seeds the same files on every reset; pick them by their state.
+const seeded = createStoreData().applications;
+const mandateActive = (a: ApplicationRecord) => a.mandateSetup?.status === 'ACTIVE' || a.eMandateDetails?.status === 'ACTIVE';
+const readyWithDownPaymentDue = seeded.find(
+  (a) =>
+    a.status === 'APPROVED' &&
+    a.agreementStatus === 'ACKNOWLEDGED' &&
+    mandateActive(a) &&
+    a.downPaymentStatus !== 'COLLECTED' &&
+    !a.downPaymentDetails &&
+    a.downPayment > 0,
+)!;
+const returned = seeded.find((a) => a.status === 'RETURNED')!;
+const vpaOf = (a: ApplicationRecord) => String(a.eMandateDetails?.vpa || a.mandateSetup?.vpa || '');
+const signedAwaitingMandate = seeded.find((a) => ['AGREEMENT', 'MANDATE_SETUP'].includes(a.status) && !mandateActive(a) && vpaOf(a).includes('@'))!;
+const awaitingSignature = seeded.find((a) => a.status === 'APPROVED' && !a.agreementStatus)!;
+
+async function signIn(page: Page): Promise<void> {
+  const staff = account('shop_admin');
+  await page.goto('/');
+  await page.getByTestId('login.email').fill(staff.email);
+  await page.getByTestId('login.password').fill(staff.password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+}
+
+async function openFromList(page: Page, id: string): Promise<void> {
+  await page.getByTestId('dock.tab.ApplicationsTab').click();
+  await page.getByTestId('applications.search').fill(id);
+  await page.getByTestId(`applications.row.${id}`).click();
+  await expect(page.getByTestId('pageHeader.title').filter({ hasText: `File #${id.slice(-6)}` })).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+  await request.delete('/__control/faults');
+});
+
+test('an approved file: the down payment collected, the goods handed over against invoice and IMEI', async ({ page }) => {
+  expect(readyWithDownPaymentDue).toBeDefined();
+  const id = readyWithDownPaymentDue.id;
+  await signIn(page);
+  await openFromList(page, id);
+
+  await expect(page.getByTestId('detail.loan.dpBadge')).toHaveText('PENDING');
+  await page.getByTestId('detail.loan.collect').click();
+  await expect(page.getByTestId('downPayment.title')).toHaveText('Collect Down Payment');
+  await page.getByTestId('downPayment.mode.CASH').click();
+  await page.getByTestId('downPayment.confirm').click();
+  await expect(page.getByText(/collected successfully!/)).toBeVisible();
+  await expect(page.getByTestId('detail.loan.dpBadge')).toHaveText('COLLECTED ✓');
+
+  await page.getByTestId('detail.handover.open').click();
+  await expect(page.getByTestId('handover.title')).toHaveText('Handover & Delivery');
+  await page.getByTestId('handover.invoice').fill('INV-2026-7001');
+  await page.getByTestId('handover.scan').click();
+  await page.getByTestId('imei.entry').fill('490154203237519');
+  await expect(page.getByTestId('imei.badge')).toContainText('Checksum Error');
+  await page.getByTestId('imei.apply').click();
+  await expect(page.getByTestId('alert.title')).toHaveText('Invalid IMEI Checksum');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+  await page.getByTestId('imei.entry').fill('490154203237518');
+  await expect(page.getByTestId('imei.badge')).toContainText('Luhn OK');
+  await page.getByTestId('imei.apply').click();
+  await expect(page.getByTestId('handover.serial')).toHaveValue('490154203237518');
+  await page.getByTestId('handover.confirm').click();
+
+  await expect(page.getByTestId('detail.card.handedOver')).toBeVisible();
+  await expect(page.getByTestId('detail.handedOver.text')).toContainText('Store Tax Invoice #INV-2026-7001');
+  await expect(page.getByTestId('detail.delivery.serial')).toHaveText('490154203237518');
+  await expect(page.getByTestId('detail.timeline.Handover.done')).toBeVisible();
+});
+
+test('a returned file is resubmitted for review', async ({ page }) => {
+  await signIn(page);
+  await openFromList(page, returned.id);
+  await expect(page.getByTestId('detail.card.returned')).toBeVisible();
+  await page.getByTestId('detail.returned.resubmit').click();
+  await expect(page.getByText(/resubmitted to credit underwriting/)).toBeVisible();
+  await expect(page.getByTestId('detail.card.returned')).toHaveCount(0);
+  await expect(page.getByTestId('detail.status.badge')).toContainText(/review/i);
+});
+
+test('a signed paper agreement uploaded as a file executes the agreement with that file', async ({ page, request }) => {
+  await signIn(page);
+  await openFromList(page, awaitingSignature.id);
+  await page.getByTestId('detail.signing.review').click();
+  await page.getByTestId('agreement.tab.SIGN').click();
+  await request.delete('/__control/log');
+  // Answer the file dialog as soon as it opens, as staff picking the scanned copy would.
+  page.once('filechooser', (chooser) =>
+    chooser.setFiles({ name: 'signed.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% signed\n%%EOF\n') }),
+  );
+  await page.getByTestId('agreement.paper.upload').click();
+  await expect(page.getByText('Signed PDF attached & recorded!')).toBeVisible();
+  await expect(page.getByTestId('detail.card.nextSteps')).toBeVisible();
+
+  const log = (await (await request.get('/__control/log')).json()) as { method: string; path: string; body: { agreementUrl?: string } }[];
+  const execution = log.find((entry) => entry.method === 'POST' && entry.path === `/api/applications/${awaitingSignature.id}/agreement`);
+  expect(execution?.body.agreementUrl).toMatch(/\/api\/uploads\/files\/doc_\d+$/);
+});
+
+test('the one-tap AutoPay mandate is built from the file and the handover unlocks as the server says', async ({ page, request }) => {
+  await signIn(page);
+  await openFromList(page, signedAwaitingMandate.id);
+  await expect(page.getByTestId('detail.card.nextSteps')).toBeVisible();
+  await request.delete('/__control/log');
+  await page.getByTestId('detail.nextSteps.mandateButton').click();
+  await expect(page.getByText('AutoPay Mandate authorized & active on NPCI UPI 2.0!')).toBeVisible();
+  await expect(page.getByTestId('detail.card.handover')).toBeVisible();
+  await expect(page.getByTestId('detail.status.badge')).toContainText(/agreement|mandate/i);
+
+  const log = (await (await request.get('/__control/log')).json()) as { method: string; path: string; body: { monthlyEmi?: number; customer?: { vpa?: string; customerId?: string } } }[];
+  const mandate = log.find((entry) => entry.method === 'POST' && entry.path === '/api/payments/mandates');
+  expect(mandate?.body).toMatchObject({
+    monthlyEmi: signedAwaitingMandate.monthlyEmi,
+    customer: { vpa: vpaOf(signedAwaitingMandate).toLowerCase(), customerId: signedAwaitingMandate.customerId },
+  });
+});
+
+test('a device draft kept while the server is down shows in the list and is pushed by "Sync All"', async ({ page, request }) => {
+  await signIn(page);
+  await request.post('/__control/faults', { data: { path: '/api/shop/*', drop: true } });
+  // The wizard saves drafts on the device under this key; the draft is put there as it would.
+  await page.evaluate(
+    ([key, at]) => {
+      const draft = {
+        localId: `local_draft_${Date.now()}_e2e01`,
+        customerId: '',
+        customerName: 'Meera Offline',
+        customerPhone: '9000011111',
+        productName: 'Acme Phone 5G',
+        productCategory: 'Mobile Phones',
+        productPrice: 24000,
+        downPayment: 4000,
+        financeAmount: 20000,
+        tenureMonths: 12,
+        interestRate: 14,
+        monthlyEmi: 1796,
+        processingFee: 300,
+        createdAt: at,
+        updatedAt: at,
+        synced: false,
+      };
+      window.localStorage.setItem(key, JSON.stringify([draft]));
+    },
+    [OFFLINE_DRAFTS_KEY, new Date().toISOString()],
+  );
+
+  await page.getByTestId('dock.tab.ApplicationsTab').click();
+  await expect(page.getByTestId('applications.offlineDrafts.title')).toHaveText('1 Offline Draft Stored Locally');
+  await expect(page.getByText('Meera Offline')).toBeVisible();
+  await expect(page.getByTestId('applications.offline')).toBeVisible({ timeout: 30_000 });
+
+  await request.delete('/__control/faults');
+  await page.getByTestId('applications.syncAll').click();
+  await expect(page.getByTestId('alert.title')).toHaveText('Sync Complete', { timeout: 30_000 });
+  await expect(page.getByTestId('alert.message')).toHaveText('Successfully synchronized 1 offline application to central server.');
+  await page.getByTestId('alert.button.0').click();
+  await expect(page.getByTestId('applications.offlineDrafts')).toHaveCount(0);
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), OFFLINE_DRAFTS_KEY)).toBe('[]');
+  await expect(page.getByTestId('applications.offline')).toHaveCount(0);
+});
