@@ -109,6 +109,18 @@ test('a new application from customer search to submission opens the new applica
   await expect(page.getByTestId('wizard.review.documents')).toHaveText('Documents Uploaded: 5 of 7');
   await expect(page.getByTestId('wizard.review.banner')).toContainText('Instant Auto-Approval Eligible');
 
+  // The down payment taken at the counter: a different amount is refused, the amount due is recorded.
+  await page.getByTestId('wizard.review.collect').click();
+  await expect(page.getByTestId('downPayment.amount')).toHaveValue('20000');
+  await page.getByTestId('downPayment.amount').fill('5000');
+  await page.getByTestId('downPayment.mode.CASH').click();
+  await page.getByTestId('downPayment.confirm').click();
+  await expect(page.getByTestId('downPayment.error')).toContainText('differs from the down payment due');
+  await page.getByTestId('downPayment.amount').fill('20,000');
+  await page.getByTestId('downPayment.confirm').click();
+  await expect(page.getByTestId('downPayment')).toHaveCount(0);
+  await expect(page.getByTestId('wizard.review.downPayment')).toHaveText('₹20,000 (COLLECTED ✓ • Cash)');
+
   await page.getByTestId('wizard.review.submit').click();
   await expect(toast(page)).toHaveText(/^Application APP-\d+ submitted successfully!$/);
   const id = /APP-\d+/.exec((await toast(page).textContent()) ?? '')?.[0];
@@ -129,15 +141,18 @@ test('a new application from customer search to submission opens the new applica
     tenureMonths: 12,
     serialOrImei: '356938035643809',
     mandateSetup: { rail: 'UPI_AUTOPAY', status: 'ACTIVE' },
+    downPaymentStatus: 'COLLECTED',
+    downPaymentDetails: { paymentMethod: 'Cash', status: 'COMPLETED', transactionReference: 'CASH-COUNTER' },
   });
   expect(sent[0].emiSchedule).toHaveLength(12);
   const documents = sent[0].documents as { type: string; url: string }[];
   expect(documents.map((d) => d.type)).toEqual(['CUSTOMER_PHOTO', 'PAN_CARD', 'AADHAAR_CARD', 'STORE_INVOICE', 'FINANCE_AGREEMENT']);
   expect(documents.every((d) => d.url !== '/uploads/doc.pdf')).toBe(true);
+  // The wizard gives way to the new application's detail screen.
   await expect(page.getByTestId('wizard.screen')).toHaveCount(0);
-  const detail = page.getByTestId('pageHeader.title').filter({ hasText: 'Application Detail' });
-  const detailText = page.getByText(id ?? 'no id');
-  await expect(detail.or(detailText).first()).toBeVisible();
+  await expect(page.getByTestId('detail.scroll')).toBeVisible();
+  await expect(page.getByText(`File #${(id ?? 'no id').slice(-6)}`)).toBeVisible();
+  await expect(page.getByTestId('detail.scroll')).toContainText('Financed Principal₹30,000');
 });
 
 test('a draft saved while the server is down is kept on the device and resumed after a reload', async ({ page, request }) => {
@@ -165,10 +180,7 @@ test('a draft saved while the server is down is kept on the device and resumed a
   await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
   await page.getByTestId('dock.tab.ApplicationsTab').click();
   const offlineRow = page.locator('[data-testid^="applications.row."][data-testid$=".offline"]').first();
-  if ((await page.getByTestId('applications.list').count()) === 0) {
-    test.info().annotations.push({ type: 'note', description: 'the applications list is not on this branch: resume from the list not driven' });
-    return;
-  }
+  await expect(page.getByTestId('applications.offlineDrafts')).toBeVisible();
   await offlineRow.click();
   // Customer, product, amounts and a mandate on record: the wizard resumes at the documents step.
   await expect(subtitle(page, 'Step 7 of 8: Documents')).toBeVisible();

@@ -19,7 +19,9 @@ import { isDevOrSandboxBuild } from '../../utils/buildSettings';
 import * as filePicking from '../../utils/filePicking';
 import { formatCurrency } from '../../utils/formatters';
 import { DocumentPickerModal } from '../DocumentPickerModal';
+import { DownPaymentModal } from '../DownPaymentModal';
 import { FinanceAgreementModal } from '../FinanceAgreementModal';
+import { ImeiBarcodeScannerModal } from '../ImeiBarcodeScannerModal';
 import { AddDocumentDialog } from './AddDocumentDialog';
 import { CustomerStep } from './CustomerStep';
 import { buildRepaymentSchedule, deriveAmounts } from './derivedAmounts';
@@ -110,6 +112,7 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
   const Step = STEP_LAYOUTS[state.currentStep];
   const footerSpace = Math.max(insets.bottom, 12);
   const customer = state.selectedCustomer;
+  const productLabel = `${state.selectedProduct?.brand ?? ''} ${state.selectedProduct?.model || state.productNameText}`.trim();
   const activeSlot = state.activeSlotId ? state.documentSlots.find((slot) => slot.id === state.activeSlotId) : undefined;
 
   return (
@@ -175,6 +178,21 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
           onAutoAttachSample={allowSamples ? handlers.handleAutoFillDemoDossier : undefined}
         />
       ) : null}
+      <DownPaymentModal
+        visible={state.downPaymentSheetOpen}
+        applicationId={state.workingDraftId || 'NEW-APPLICATION'}
+        customerName={customer?.fullName || customer?.name || 'Customer'}
+        expectedAmount={amounts.finalDownPayment}
+        onClose={() => dispatch({ type: 'patch', patch: { downPaymentSheetOpen: false } })}
+        onSubmit={handlers.handleCounterPayment}
+      />
+      <ImeiBarcodeScannerModal
+        visible={state.imeiSheetOpen}
+        onClose={() => dispatch({ type: 'patch', patch: { imeiSheetOpen: false } })}
+        onScanComplete={(result) => void handlers.handleImeiScanned(result)}
+        initialImei={state.imeiText}
+        productName={productLabel || 'Device'}
+      />
       <FinanceAgreementModal
         // A new borrower starts the sheet afresh, with that borrower's name as signatory.
         key={customer ? customer._id || customer.id || customer.fullName : 'none'}
@@ -183,7 +201,7 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
         customerName={customer?.fullName || customer?.name || 'Customer'}
         customerPhone={customer?.phone}
         customerPan={state.kycForm.pan || customer?.pan}
-        productName={`${state.selectedProduct?.brand ?? ''} ${state.selectedProduct?.model || state.productNameText}`.trim()}
+        productName={productLabel}
         productPrice={amounts.productPrice}
         downPayment={amounts.finalDownPayment}
         loanAmount={amounts.financeAmount}
