@@ -230,3 +230,18 @@ it('reads a restored customer by id and only then splits the down payment by the
   expect(h.state()).toMatchObject({ customerLimitKnown: true, workingDraftId: 'APP-1', currentStep: 6 });
   expect(deriveAmounts(h.state())).toMatchObject({ financeAmount: 30000, finalDownPayment: 20000 });
 });
+
+it.each([
+  [{ effective: { defaultNewCustomerLimit: 40000 } }, 'Customer Ravi registered with ₹40,000 approved limit!', true],
+  [undefined, 'Customer Ravi registered! The finance limit is still pending.', false],
+])('registers a customer without a server limit using the rules’ limit only (%j)', async (rules, text, known) => {
+  const created = { id: 'C9', _id: 'C9', name: 'Ravi', fullName: 'Ravi', phone: '9123456789', approvedFinanceLimit: 0, financeLimit: 0, availableFinanceLimit: 0 };
+  const h = harness(
+    { loadedRules: rules, newCustomerForm: { ...initialWizardState().newCustomerForm, fullName: 'Ravi', mobile: '9123456789' } },
+    { createCustomer: jest.fn().mockResolvedValue({ success: true, data: created }) },
+  );
+  await h.handlers.handleRegisterNewCustomer();
+  expect(h.state().toast?.text).toBe(text);
+  expect(h.state()).toMatchObject({ customerLimitKnown: known, newCustomerFormOpen: false, registerBusy: false });
+  expect(h.state().loadedCustomers[0].id).toBe('C9');
+});

@@ -115,7 +115,6 @@ export function createWizardHandlers(deps: WizardDeps) {
   const now = deps.now ?? (() => new Date());
   const later = deps.later ?? ((run, ms) => void setTimeout(run, ms));
   const warn = deps.warn ?? ((message: string) => console.warn(message));
-
   const { api, dispatch, getState } = deps;
   // Save and Submit never overlap, and a finished submission is never repeated.
   let finalActionRunning = false;
@@ -281,7 +280,8 @@ export function createWizardHandlers(deps: WizardDeps) {
       });
       const created = result.data;
       if (!created) throw new Error('Failed to register customer');
-      const ruleDefault = Number(getState().loadedRules?.effective?.defaultNewCustomerLimit) || 60000;
+      // The server's limit, else the rules' limit for a new customer; never one made up here.
+      const ruleDefault = Number(getState().loadedRules?.effective?.defaultNewCustomerLimit) || 0;
       const limit = Number(created.availableFinanceLimit) || Number(created.approvedFinanceLimit) || Number(created.financeLimit) || ruleDefault;
       const customer: Customer = {
         ...created,
@@ -297,11 +297,14 @@ export function createWizardHandlers(deps: WizardDeps) {
       };
       update((s) => ({ loadedCustomers: [customer, ...s.loadedCustomers] }));
       selectCustomer(customer);
-      patch({ newCustomerFormOpen: false });
+      patch({ newCustomerFormOpen: false, customerLimitKnown: limit > 0 });
       toast({
         id: 'cust_created',
         type: 'success',
-        text: `Customer ${created.name || created.fullName} registered with ₹${limit.toLocaleString('en-IN')} approved limit!`,
+        text:
+          limit > 0
+            ? `Customer ${created.name || created.fullName} registered with ₹${limit.toLocaleString('en-IN')} approved limit!`
+            : `Customer ${created.name || created.fullName} registered! The finance limit is still pending.`,
       });
     } catch (error) {
       toast({ id: 'cust_err', type: 'error', text: messageOf(error, 'Failed to register customer') });
