@@ -146,3 +146,18 @@ it('resumes a device draft from its device copy at the documents step, without a
   expect(shopApiClient.getApplicationDetail).not.toHaveBeenCalled();
   expect(shopApiClient.getCustomerDetail).toHaveBeenCalledWith('CUST-1');
 });
+
+it('shows a draft that could not be restored as a failure with a retry', async () => {
+  const { shopApiClient } = jest.requireMock('../../api/ShopApiClient');
+  shopApiClient.getApplicationDetail.mockClear();
+  render(<NewFinanceApplicationScreen navigation={navigation} route={{ params: { draftId: 'APP-26009' } }} />);
+  expect(await screen.findByTestId('wizard.loadFailed')).toHaveTextContent(/could not be loaded\. Nothing will be saved over it/);
+  shopApiClient.getApplicationDetail.mockResolvedValueOnce({
+    success: true,
+    data: { _id: 'APP-26009', id: 'APP-26009', customerName: 'Asha Rao', productName: 'Zorix Z20 Ultra', productPrice: 50000, loanAmount: 30000 },
+  });
+  fireEvent.press(screen.getByTestId('wizard.loadRetry'));
+  expect(await screen.findByText('Step 6 of 8: eMandate')).toBeTruthy();
+  expect(screen.queryByTestId('wizard.loadFailed')).toBeNull();
+  expect(shopApiClient.getApplicationDetail).toHaveBeenCalledTimes(2);
+});
