@@ -16,7 +16,7 @@ import { SkeletonLoader } from '../components/SkeletonLoader';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
 import { formatCurrency } from '../utils/formatters';
-import { CATALOG_CATEGORY_CHIPS, filterProducts, productCountLine, productKey, productPreview } from './catalogLogic';
+import { CATALOG_CATEGORY_CHIPS, filterProducts, financeParams, productCountLine, productKey, productPreview } from './catalogLogic';
 import { readList, type ListRead } from './listLoad';
 
 const fetchProducts = () => readList(() => shopApiClient.getProducts(), 'Failed to load catalog');
@@ -126,7 +126,7 @@ export function ProductsCatalogScreen() {
         data={loading && products.length === 0 ? [] : shown}
         keyExtractor={productKey}
         renderItem={({ item }) => (
-          <ProductCard product={item} onFinance={() => navigation.navigate('NewFinanceApplication', { preselectedProduct: item })} />
+          <ProductCard product={item} onFinance={() => navigation.navigate('NewFinanceApplication', financeParams(item))} />
         )}
         ListEmptyComponent={renderEmpty}
         contentContainerStyle={[styles.list, { paddingBottom: getScreenBottomPadding(insets.bottom, false) }]}

@@ -137,3 +137,24 @@ it('keeps the typed reply when posting fails, and clears it when another ticket 
   expect(screen.getByTestId('support.detail.number')).toHaveTextContent('TKT-2');
   expect(screen.getByTestId('support.detail.reply')).toHaveProp('value', '');
 });
+
+it('leaves text typed on another ticket alone when an earlier reply finishes', async () => {
+  mockClient.getShopTickets.mockResolvedValue({ success: true, data: [ticket('1', 'Late payout'), ticket('2', 'Mandate stuck')] });
+  let finishReply: (value: { success: boolean }) => void = () => undefined;
+  mockClient.replyShopTicket.mockReturnValue(new Promise((resolve) => (finishReply = resolve)));
+  mockClient.getShopTicketById.mockResolvedValue({ success: true, data: ticket('1', 'Late payout') });
+  renderSupport();
+  await openTickets();
+  fireEvent.press(screen.getAllByTestId('support.ticket')[0]);
+  fireEvent.changeText(screen.getByTestId('support.detail.reply'), 'for one');
+  fireEvent.press(screen.getByTestId('support.detail.send'));
+  fireEvent.press(screen.getByTestId('support.detail.close'));
+  fireEvent.press(screen.getAllByTestId('support.ticket')[1]);
+  fireEvent.changeText(screen.getByTestId('support.detail.reply'), 'for two');
+
+  finishReply({ success: true });
+  await waitFor(() => expect(screen.getByTestId('support.toast')).toHaveTextContent('Reply submitted to support desk!'));
+  await waitFor(() => expect(mockClient.getShopTickets).toHaveBeenCalledTimes(2));
+  expect(screen.getByTestId('support.detail.number')).toHaveTextContent('TKT-2');
+  expect(screen.getByTestId('support.detail.reply')).toHaveProp('value', 'for two');
+});

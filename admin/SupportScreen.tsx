@@ -151,7 +151,8 @@ export function SupportScreen() {
       return;
     }
     showToast('Reply submitted to support desk!');
-    setReplyText('');
+    // Text typed meanwhile on another ticket is that ticket's own.
+    if (replyFor.current === ticket.id) setReplyText('');
     if (outcome.ticket && openTicketId.current === ticket.id) setOpenTicket(outcome.ticket);
     const reloaded = await loadTickets();
     // Without the re-read, the reloaded list brings the new conversation in.

@@ -1,5 +1,6 @@
 // The catalogue's filter and its per-card previews at fixed terms.
 import type { Product } from '../api/storeRecords';
+import type { NewFinanceApplicationParams } from '../app/routes';
 import { calculateEmi, calculateMinDownPayment } from '../applications/financeCalculator';
 
 export interface CatalogChip {
@@ -52,4 +53,10 @@ export function productKey(product: Pick<Product, 'id' | '_id'>, index: number):
 
 export function productCountLine(count: number): string {
   return `${count} products available for financing`;
+}
+
+/** The wizard selects the product by its id; the whole record travels along for screens that read it. */
+export function financeParams(product: Product): NewFinanceApplicationParams {
+  const id = product.id || product._id;
+  return id ? { productId: id, preselectedProduct: product } : { preselectedProduct: product };
 }

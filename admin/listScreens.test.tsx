@@ -92,7 +92,7 @@ describe('catalogue', () => {
     fireEvent.press(screen.getByTestId('catalog.search.clear'));
     fireEvent.press(screen.getByTestId('catalog.card.finance'));
     expect(await screen.findByText('wizard')).toBeTruthy();
-    expect(mockWizardParams).toHaveBeenCalledWith({ preselectedProduct: products[1] });
+    expect(mockWizardParams).toHaveBeenCalledWith({ productId: 'p2', preselectedProduct: products[1] });
   });
 
   it('shows a failed load with the offline banner and retries', async () => {

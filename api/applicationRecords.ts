@@ -149,6 +149,8 @@ export interface FinanceApplication {
   branchId: string;
   staffName?: string;
   createdAt: string;
+  /** Set when the server sent no creation time: `createdAt` then holds the time of mapping. */
+  createdAtMissing?: true;
   invoiceNumber?: string;
   imeiOrSerial?: string;
   queryNotes?: string;

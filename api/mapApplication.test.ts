@@ -37,6 +37,7 @@ describe('mapApplication', () => {
       branchName: '',
       branchId: '',
       createdAt: NOW,
+      createdAtMissing: true,
     });
   });
 
@@ -100,6 +101,10 @@ describe('mapApplication', () => {
 
   it('keeps the record free of a top-level serialOrImei', () => {
     expect(map({ serialOrImei: 'S1' })).not.toHaveProperty('serialOrImei');
+  });
+
+  it('marks only a record without a creation time as undated', () => {
+    expect(map({ createdAt: '2026-03-18T10:00:00Z' })).not.toHaveProperty('createdAtMissing');
   });
 
   // status, stage (from the server status), down-payment and agreement status

@@ -247,7 +247,9 @@ export function mapApplication(raw: unknown, user?: SessionUser | null, clock: C
   out.branchId = firstText(s.branchId, u.branchId) ?? '';
   const staffName = firstText(s.staffName, s.createdBy, s.originatedBy);
   if (staffName !== undefined) out.staffName = staffName;
-  out.createdAt = firstText(s.appliedDate, s.createdAt) ?? now;
+  const createdAt = firstText(s.appliedDate, s.createdAt);
+  out.createdAt = createdAt ?? now;
+  if (createdAt === undefined) out.createdAtMissing = true;
   const invoiceNumber = unchangedText(s.invoiceNumber);
   const imeiOrSerial = firstText(s.serialOrImei, s.imeiOrSerial);
   const queryNotes = firstText(s.queryNotes, s.notes);

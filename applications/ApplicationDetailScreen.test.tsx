@@ -98,6 +98,7 @@ it('says "not found" for a file the server does not know', async () => {
   renderDetail();
   expect(await screen.findByText('Application not found or removed.')).toBeTruthy();
   expect(screen.getByText('Not Found')).toBeTruthy();
+  expect(screen.getByTestId('detail.placeholder').props.edges).toMatchObject({ bottom: 'additive' });
 });
 
 it('opens the agreement sheet from the signing card', async () => {

@@ -124,8 +124,9 @@ export function ApplicationDetailScreen() {
 
   if (!record) {
     const waiting = settledFor !== applicationId;
+    // Without a record there is no scrolling body: these states keep clear of all four edges.
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="detail.placeholder">
         {waiting ? (
           <>
             <PageHeader title="Application Details" onBack={goBack} />

@@ -62,13 +62,13 @@ function ApplicationRowView({ row, onPress, onDiscard }: ApplicationRowProps) {
       </View>
       <View style={styles.middle}>
         <View style={styles.flex}>
-          <Text style={styles.label}>PRODUCT</Text>
+          <Text style={styles.label}>Product</Text>
           <Text style={styles.value} numberOfLines={1}>
             {texts.product}
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={styles.label}>FINANCED AMOUNT</Text>
+          <Text style={styles.label}>Financed Amount</Text>
           <Text style={styles.amount}>{texts.amount}</Text>
         </View>
       </View>
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   middle: { flexDirection: 'row', gap: spacing.md },
   flex: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  label: { fontSize: 10, fontWeight: '600', color: colors.textMuted, letterSpacing: 0.5 },
+  label: { fontSize: 10, fontWeight: '600', color: colors.textMuted, letterSpacing: 0.5, textTransform: 'uppercase' },
   value: { fontSize: 13, color: colors.textPrimary, marginTop: 2 },
   amount: { fontSize: 14, fontWeight: '700', color: colors.textPrimary, marginTop: 2 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },

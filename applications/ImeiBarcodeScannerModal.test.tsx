@@ -23,6 +23,9 @@ it('a label photo is kept for the host and never changes the entry', async () =>
   render(<ImeiBarcodeScannerModal visible onClose={onClose} onScanComplete={onScanComplete} initialImei="SN8921" />);
   fireEvent.press(screen.getByTestId('imei.capture'));
   expect(await screen.findByText('Box barcode photo attached')).toBeTruthy();
+  expect(jest.requireMock('../utils/filePicking').takePhoto).toHaveBeenCalledWith(
+    expect.objectContaining({ quality: 0.8, allowsEditing: true, aspect: [4, 3], base64: false }),
+  );
   expect(screen.getByText('Re-take Box Photo')).toBeTruthy();
   expect(screen.getByTestId('imei.entry').props.value).toBe('SN8921');
   expect(screen.queryByTestId('imei.badge')).toBeNull();

@@ -79,7 +79,7 @@ export function ImeiBarcodeScannerModal({
         showAlert(IMEI_CAMERA_PERMISSION_ALERT.title, IMEI_CAMERA_PERMISSION_ALERT.message);
         return;
       }
-      const photo = await takePhoto({ quality: 0.8, allowsEditing: true });
+      const photo = await takePhoto({ quality: 0.8, allowsEditing: true, aspect: [4, 3], base64: false });
       if (photo) setPhotoUri(photo.uri);
     } catch (error) {
       console.warn('[Scanner] Camera error:', error instanceof Error ? error.message : 'unknown');
@@ -161,7 +161,7 @@ export function ImeiBarcodeScannerModal({
               </Pressable>
             ) : null}
           </View>
-          <Text style={styles.entryLabel}>15-DIGIT DEVICE SERIAL / IMEI</Text>
+          <Text style={styles.entryLabel}>15-Digit Device Serial / IMEI</Text>
           <View style={[styles.entry, frame]}>
             <TextInput
               value={entry}
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   },
   capture: { backgroundColor: colors.primaryLight, borderColor: colors.primaryLight },
   actionText: { fontSize: 12, fontWeight: '600', color: colors.primary },
-  entryLabel: { fontSize: 11, fontWeight: '700', color: colors.textMuted, letterSpacing: 0.5 },
+  entryLabel: { fontSize: 11, fontWeight: '700', color: colors.textMuted, letterSpacing: 0.5, textTransform: 'uppercase' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

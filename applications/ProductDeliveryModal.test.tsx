@@ -79,3 +79,17 @@ it('asks for the invoice first, and opens clean for another application', () => 
   expect(screen.getByTestId('handover.serial').props.value).toBe('');
   expect(screen.queryByTestId('handover.error')).toBeNull();
 });
+
+it('does not attach a challan still uploading when the sheet opens for another application', async () => {
+  let finishUpload: (value: unknown) => void = () => undefined;
+  mockUpload.mockReturnValue(new Promise((resolve) => (finishUpload = resolve)));
+  const view = render(<ProductDeliveryModal {...props()} />);
+  fireEvent.press(screen.getByTestId('handover.takePhoto'));
+  expect(await screen.findByTestId('handover.processing')).toBeTruthy();
+  view.rerender(<ProductDeliveryModal {...props({ visible: false })} />);
+  view.rerender(<ProductDeliveryModal {...props({ applicationId: 'APP-250002' })} />);
+  finishUpload({ success: true, data: { fileUrl: '/api/uploads/files/doc_1', id: 'doc_1' } });
+  await waitFor(() => expect(screen.queryByTestId('handover.processing')).toBeNull());
+  expect(screen.queryByText('Proof Attached')).toBeNull();
+  expect(screen.getByTestId('handover.takePhoto')).toBeTruthy();
+});

@@ -1,7 +1,7 @@
 // The handover sheet: the store's tax invoice, the device's IMEI or serial
 // number, an optional photo of the signed delivery challan and remarks. The
 // sheet uploads the challan itself; the delivery is recorded by the host.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shopApiClient } from '../api/ShopApiClient';
@@ -78,6 +78,13 @@ export function ProductDeliveryModal({
     setOpenedFor(applicationId);
   }
 
+  // An upload still running when the sheet moves to another file must not
+  // attach its photo to that file.
+  const currentFor = useRef(applicationId);
+  useEffect(() => {
+    currentFor.current = applicationId;
+  }, [applicationId]);
+
   const photoContent = async (photo: PickedFile): Promise<string> =>
     challanDataUrl(photo.base64 ?? (await readFileAsBase64(photo.uri)));
 
@@ -93,12 +100,15 @@ export function ProductDeliveryModal({
       setProcessing(true);
       setError('');
       // Only an address the server returned is proof; a device path is not.
+      const forId = applicationId;
       try {
-        const uploaded = await shopApiClient.uploadDocument(challanUpload(applicationId, await photoContent(photo)));
+        const uploaded = await shopApiClient.uploadDocument(challanUpload(forId, await photoContent(photo)));
+        if (currentFor.current !== forId) return;
         if (uploaded.data?.fileUrl) setProofUrl(uploaded.data.fileUrl);
         else setError(CHALLAN_UPLOAD_FAILED_TEXT);
       } catch (failure) {
         console.warn('Failed to upload delivery challan:', errorMessage(failure, 'unknown error'));
+        if (currentFor.current !== forId) return;
         setError(`${CHALLAN_UPLOAD_FAILED_TEXT} (${errorMessage(failure, 'upload error')})`);
       }
     } catch (failure) {

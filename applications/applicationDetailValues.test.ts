@@ -58,7 +58,7 @@ describe('the one-tap mandate', () => {
 describe('the agreement sheet', () => {
   it('keeps a 0 % rate and shows no mandate as active when there is none', () => {
     const values = agreementSheetValues(app({ interestRate: 0, tenureMonths: 0 }), false);
-    expect(values).toMatchObject({ interestRate: 0, tenureMonths: 12, eMandateMethod: 'UPI AutoPay' });
+    expect(values).toMatchObject({ interestRate: 0, tenureMonths: 12, eMandateMethod: 'UPI AutoPay', customerPan: 'PAN_ON_FILE' });
     expect(values.eMandateStatus).toBeUndefined();
   });
 

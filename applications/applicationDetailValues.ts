@@ -185,7 +185,7 @@ export function agreementSheetValues(app: FinanceApplication, agreementSigned: b
   return {
     customerName: app.customerName,
     customerPhone: app.customerPhone,
-    customerPan: app.customerPan ?? '',
+    customerPan: app.customerPan || 'PAN_ON_FILE',
     productName: productNameOf(app),
     productPrice: productPriceOf(app),
     downPayment: expectedDownPayment(app),

@@ -74,6 +74,7 @@ export const FONT_GLYPHS = {
   send: 62821,
   'server-outline': 62825,
   'settings-outline': 62828,
+  'share-social-outline': 62837,
   'shield-checkmark': 62840,
   'shield-checkmark-outline': 62841,
   'shield-outline': 62846,

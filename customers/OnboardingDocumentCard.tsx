@@ -19,6 +19,7 @@ export function OnboardingDocumentCard({ card, attached, onAttach, onChange }: O
   const testID = `onboarding.doc.${card.key}`;
   const badge = attached ? 'Attached' : card.required ? 'Required' : 'Optional';
   const badgeLook = attached ? styles.badgeDone : card.required ? styles.badgeRequired : styles.badgeOptional;
+  const badgeTextLook = attached ? styles.badgeTextDone : card.required ? null : styles.badgeTextOptional;
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.head}>
@@ -27,7 +28,7 @@ export function OnboardingDocumentCard({ card, attached, onAttach, onChange }: O
           <Text style={styles.line}>{card.line}</Text>
         </View>
         <View style={[styles.badge, badgeLook]}>
-          <Text style={[styles.badgeText, attached ? styles.badgeTextDone : null]} testID={`${testID}.badge`}>
+          <Text style={[styles.badgeText, badgeTextLook]} testID={`${testID}.badge`}>
             {badge}
           </Text>
         </View>
@@ -76,6 +77,7 @@ const styles = StyleSheet.create({
   badgeDone: { backgroundColor: colors.successBg },
   badgeText: { fontSize: 10, fontWeight: '700', color: colors.primary },
   badgeTextDone: { color: colors.success },
+  badgeTextOptional: { color: colors.textSecondary },
   file: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
   fileName: { flex: 1, fontSize: 13, color: colors.textPrimary },
   change: { fontSize: 13, fontWeight: '600', color: colors.danger },

@@ -35,6 +35,11 @@ test('each administration screen opens from the More menu and goes back to it', 
   await expect(page.getByTestId('more.profile.name')).toHaveText(director.name);
   await expect(page.getByTestId('more.profile.role')).toHaveText('SHOP ADMIN');
 
+  await page.getByTestId('more.item.StaffList').click();
+  await expect(header(page, 'Store Staff')).toBeVisible();
+  await expect(page.getByTestId('staff.list')).toBeVisible();
+  await back(page);
+
   await page.getByTestId('more.item.ProductsCatalog').click();
   await expect(header(page, 'Store Catalog')).toBeVisible();
   await expect(page.getByTestId('catalog.card').first()).toBeVisible();

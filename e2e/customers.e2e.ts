@@ -73,7 +73,6 @@ test('the customers list finds a customer and opens the profile', async ({ page 
   await signInAs(page, 'shop_admin');
   // The list is reached from the dashboard's "Customers" tile.
   const tile = page.getByText('Customers', { exact: true }).filter({ visible: true }).first();
-  test.skip(!(await tile.isVisible().catch(() => false)), 'the dashboard has no customers tile in this build');
   await tile.click();
   await expect(page.getByTestId('customers.list')).toBeVisible();
   const names = page.getByTestId(/^customers\.card\..+\.name$/);
@@ -89,7 +88,6 @@ test('staff create a branch from the branches list and add a staff member to it'
   await signInAs(page, 'shop_admin');
   await page.getByTestId('dock.tab.MoreTab').click();
   const branchesItem = page.getByText('Store Branches', { exact: true }).filter({ visible: true }).first();
-  test.skip(!(await branchesItem.isVisible().catch(() => false)), 'the More menu has no "Store Branches" item in this build');
   await branchesItem.click();
 
   const branches = page.getByTestId('branches.screen');

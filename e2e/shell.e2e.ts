@@ -50,13 +50,13 @@ test('the dock switches tabs and the quick-action sheet leads to the counter des
   await expect(page.getByTestId('quickActions.sheet')).toHaveCount(0);
   await expect(title('Counter Desk')).toBeVisible();
   await page.getByTestId('dock.tab.HomeTab').click();
-  await expect(title('Store Dashboard')).toBeVisible();
+  await expect(page.getByTestId('dashboard.greeting')).toBeVisible();
 
   await page.getByTestId('dock.fab').click();
   await page.getByTestId('quickActions.option.calculator').click();
   await expect(title('EMI Calculator')).toBeVisible();
   await page.getByTestId('pageHeader.back').filter({ visible: true }).click();
-  await expect(title('Store Dashboard')).toBeVisible();
+  await expect(page.getByTestId('dashboard.greeting')).toBeVisible();
 });
 
 test('a loan officer sees only the calculator among the quick actions', async ({ page }) => {

@@ -68,9 +68,11 @@ describe('takePhoto and pickImageFromLibrary', () => {
     camera.mockResolvedValue({ canceled: true, assets: null });
     await takePhoto({ front: true, quality: 0.75, allowsEditing: true });
     await takePhoto({ quality: 0.5 });
+    await takePhoto({ quality: 0.8, allowsEditing: true, aspect: [4, 3], base64: false });
     expect(camera.mock.calls.map(([options]) => options)).toEqual([
       { mediaTypes: ['images'], quality: 0.75, allowsEditing: true, base64: true, cameraType: 'front' },
       { mediaTypes: ['images'], quality: 0.5, allowsEditing: false, base64: true, cameraType: 'back' },
+      { mediaTypes: ['images'], quality: 0.8, allowsEditing: true, aspect: [4, 3], base64: false, cameraType: 'back' },
     ]);
   });
 

@@ -63,7 +63,8 @@ export async function takePhoto(options: TakePhotoOptions): Promise<PickedFile |
     mediaTypes: ['images'],
     quality: options.quality,
     allowsEditing: options.allowsEditing ?? false,
-    base64: true,
+    ...(options.aspect ? { aspect: options.aspect } : {}),
+    base64: options.base64 ?? true,
     cameraType: options.front ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
   });
   return firstImage(result);

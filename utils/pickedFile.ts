@@ -19,6 +19,10 @@ export interface TakePhotoOptions {
   /** Compression quality from 0 to 1. */
   quality: number;
   allowsEditing?: boolean;
+  /** The crop frame's width and height ratio, when editing is allowed. */
+  aspect?: [number, number];
+  /** Whether the content is read as Base64 too; true unless set. */
+  base64?: boolean;
 }
 
 export interface PickImageOptions {

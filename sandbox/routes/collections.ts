@@ -93,8 +93,10 @@ function settlementReport(store: StoreData): JsonObject {
   const percent = store.settings.dealerCommissionPercent;
   const total = store.loans.reduce((sum, l) => sum + l.principalAmount, 0);
   const commission = Math.round((total * percent) / 100);
-  const recentLoans = store.loans.slice(0, 12).map((l) => {
-    const entry: JsonObject = { principalAmount: l.principalAmount, transactionReference: l.transactionReference, customerName: l.customerName };
+  const recentLoans = store.loans.slice(0, 12).map((l, i) => {
+    const entry: JsonObject = { principalAmount: l.principalAmount, transactionReference: l.transactionReference, customerName: l.customerName, status: l.status };
+    // Some rows arrive bare, as from the lender's older ledger: no dates and no transfer reference.
+    if (i % 5 === 4) return { loanId: l.id, principalAmount: l.principalAmount, customerName: l.customerName, status: l.status };
     if (l.variant !== 1) {
       entry.loanId = l.id;
       entry.id = l.id;

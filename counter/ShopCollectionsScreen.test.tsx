@@ -1,0 +1,74 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ShopCollectionsScreen } from './ShopCollectionsScreen';
+
+jest.mock('@react-navigation/native', () => require('./testNavigation').navigationModule());
+jest.mock('../api/ShopApiClient', () => ({ shopApiClient: { getCollectionsOverview: jest.fn(), collectDownPayment: jest.fn() } }));
+
+const { shopApiClient } = jest.requireMock<{ shopApiClient: { getCollectionsOverview: jest.Mock; collectDownPayment: jest.Mock } }>('../api/ShopApiClient');
+
+const overview = {
+  todayCollection: 8000,
+  dueTodayAmount: 2650,
+  overdueAmount: 3100,
+  collectedAmount: 8000,
+  failedAutoPayAmount: 0,
+  dueTodayCount: 1,
+  overdueCount: 1,
+  collectedCount: 4,
+  failedAutoPayCount: 0,
+  accounts: [
+    { id: 'LN-1', customerName: 'Ravi Kumar', customerPhone: '9845012345', productName: 'Television', monthlyEmi: 2650, nextDueDate: '', dpd: 0, status: 'DUE_TODAY', outstandingBalance: 0 },
+    { id: 'LN-2', customerName: 'Anita', customerPhone: '9000011111', productName: 'Fridge', monthlyEmi: 3100, nextDueDate: '', dpd: 12, status: 'OVERDUE', outstandingBalance: 0 },
+  ],
+};
+
+describe('ShopCollectionsScreen', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    shopApiClient.getCollectionsOverview.mockResolvedValue({ success: true, data: overview });
+  });
+
+  it('narrows the list by the overdue card and back', async () => {
+    render(<ShopCollectionsScreen />);
+    expect((await screen.findByTestId('collections.listTitle')).props.children).toBe('Customer Dues (2)');
+    fireEvent.press(screen.getByTestId('collections.card.OVERDUE'));
+    expect(screen.getByTestId('collections.listTitle').props.children).toBe('Customer Dues (1)');
+    expect(screen.getByText(' 12 Days Past Due')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('collections.resetFilter'));
+    expect(screen.getByTestId('collections.listTitle').props.children).toBe('Customer Dues (2)');
+  });
+
+  it('refuses an amount of zero, then records a typed amount and reloads', async () => {
+    shopApiClient.collectDownPayment.mockResolvedValue({ success: true });
+    render(<ShopCollectionsScreen />);
+    fireEvent.press(await screen.findByTestId('collections.account.LN-1.record'));
+    expect(screen.getByTestId('collections.sheet.amount').props.value).toBe('2650');
+
+    fireEvent.changeText(screen.getByTestId('collections.sheet.amount'), '0');
+    fireEvent.press(screen.getByTestId('collections.sheet.confirm'));
+    expect(screen.getByTestId('collections.sheet.refusal').props.children).toBe('Enter the amount collected in rupees, above zero');
+    expect(shopApiClient.collectDownPayment).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('collections.sheet.amount'), '2,650');
+    fireEvent.press(screen.getByTestId('collections.sheet.mode.CASH'));
+    await act(async () => fireEvent.press(screen.getByTestId('collections.sheet.confirm')));
+    expect(shopApiClient.collectDownPayment).toHaveBeenCalledWith(
+      expect.objectContaining({ applicationId: 'LN-1', amount: 2650, paymentMode: 'CASH', notes: 'Counter collection for Television' }),
+    );
+    expect(await screen.findByText('Payment of ₹2,650 recorded successfully!')).toBeTruthy();
+    expect(shopApiClient.getCollectionsOverview).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the sheet open with the server\'s message when the payment fails', async () => {
+    shopApiClient.collectDownPayment.mockRejectedValue(new Error('Loan LN-1 is already closed'));
+    render(<ShopCollectionsScreen />);
+    fireEvent.press(await screen.findByTestId('collections.account.LN-1.record'));
+    await act(async () => fireEvent.press(screen.getByTestId('collections.sheet.confirm')));
+    expect((await screen.findByTestId('collections.sheet.refusal')).props.children).toBe('Loan LN-1 is already closed');
+    expect(screen.getAllByText('Loan LN-1 is already closed')).toHaveLength(2);
+    expect(screen.getByTestId('collections.sheet').props.visible).toBe(true);
+    expect(screen.getByTestId('collections.sheet.amount').props.value).toBe('2650');
+  });
+});

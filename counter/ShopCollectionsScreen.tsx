@@ -1,0 +1,326 @@
+// The store's due and overdue EMI accounts: today's collection, four figures
+// that filter the list, a search, and on every account the ledger, a counter
+// payment, a call and a messenger reminder.
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { shopApiClient } from '../api/ShopApiClient';
+import { ZERO_COLLECTIONS } from '../api/collectionsMapping';
+import type { CollectionAccount, CollectionsOverview } from '../api/storeRecords';
+import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
+import { AppIcon } from '../components/AppIcon';
+import { EmptyState } from '../components/EmptyState';
+import { PageHeader } from '../components/PageHeader';
+import { SkeletonLoader } from '../components/SkeletonLoader';
+import { StatusBadge } from '../components/StatusBadge';
+import { ToastFeedback, type ToastMessage } from '../components/ToastFeedback';
+import { colors } from '../theme/colors';
+import { borderRadius, spacing } from '../theme/metrics';
+import { formatCurrency, formatDate } from '../utils/formatters';
+import {
+  callLinkFor,
+  errorText,
+  listedAccounts,
+  paymentRecordedText,
+  paymentRequestFor,
+  reminderLinkFor,
+  sheetFieldsFor,
+  toggledFilter,
+  type CollectionFilter,
+  type PaymentSheetFields,
+} from './collectionsLogic';
+import { counterStyles } from './counterStyles';
+import { useCounterNavigation } from './counterNavigation';
+import { RecordPaymentModal } from './RecordPaymentModal';
+
+const EMPTY_FIELDS: PaymentSheetFields = { amountText: '', referenceText: '', paymentMode: 'UPI' };
+
+function openLink(link: string | null): void {
+  if (link) Linking.openURL(link).catch(() => undefined);
+}
+
+export function ShopCollectionsScreen() {
+  const navigation = useCounterNavigation();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const layout = tabRootLayout(isTabRoot(route.name, 'CollectionsTab', navigation.canGoBack()), insets);
+
+  const [overview, setOverview] = useState<CollectionsOverview>(ZERO_COLLECTIONS);
+  const [filter, setFilter] = useState<CollectionFilter>('ALL');
+  const [searchText, setSearchText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [selected, setSelected] = useState<CollectionAccount | null>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [fields, setFields] = useState<PaymentSheetFields>(EMPTY_FIELDS);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [toast, setToast] = useState<ToastMessage | null>(null);
+
+  const loadCollections = useCallback(async () => {
+    try {
+      const result = await shopApiClient.getCollectionsOverview();
+      if (result.success && result.data) setOverview(result.data);
+    } catch (error) {
+      console.error('Failed to load collections data', error);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadCollections();
+    }, [loadCollections]),
+  );
+
+  const openSheet = (account: CollectionAccount) => {
+    setSelected(account);
+    setFields(sheetFieldsFor(account));
+    setRefusal(null);
+    setSheetShown(true);
+  };
+
+  const handleRecordPaymentSubmit = async () => {
+    if (!selected || submitting) return;
+    const check = paymentRequestFor(selected, fields);
+    if (check.kind === 'empty') return;
+    if (check.kind === 'refused') {
+      setRefusal(check.message);
+      return;
+    }
+    setRefusal(null);
+    setSubmitting(true);
+    try {
+      await shopApiClient.collectDownPayment(check.request);
+      setSheetShown(false);
+      setToast({ id: String(Date.now()), type: 'success', text: paymentRecordedText(check.amount) });
+      void loadCollections();
+    } catch (error) {
+      const message = errorText(error, 'Failed to record payment');
+      // The sheet stays over the screen, so it carries the message too.
+      setRefusal(message);
+      setToast({ id: String(Date.now()), type: 'error', text: message });
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const listed = listedAccounts(overview.accounts, filter, searchText);
+
+  const header = (
+    <View>
+      <View style={styles.todayCard} testID="collections.today">
+        <View style={counterStyles.between}>
+          <View>
+            <Text style={styles.todayLabel}>Today&apos;s Collection</Text>
+            <Text style={styles.todayValue} testID="collections.today.value">
+              {formatCurrency(overview.todayCollection)}
+            </Text>
+          </View>
+          <AppIcon name="rupee" size={28} color={colors.textWhite} />
+        </View>
+        <Text style={styles.todayLine}>Real-time counter down payments & verified EMI settlements</Text>
+      </View>
+      <View style={styles.grid}>
+        <FigureCard id="DUE_TODAY" label="Due Today" amount={overview.dueTodayAmount} countLine={`${overview.dueTodayCount} Accounts`} color={colors.info} active={filter === 'DUE_TODAY'} onPress={() => setFilter((f) => toggledFilter(f, 'DUE_TODAY'))} />
+        <FigureCard id="OVERDUE" label="Overdue" amount={overview.overdueAmount} countLine={`${overview.overdueCount} Accounts`} color={colors.danger} active={filter === 'OVERDUE'} onPress={() => setFilter((f) => toggledFilter(f, 'OVERDUE'))} />
+        <FigureCard id="COLLECTED" label="Collected" amount={overview.collectedAmount} countLine={`${overview.collectedCount} Transactions`} color={colors.success} active={false} />
+        <FigureCard id="FAILED_AUTOPAY" label="Failed AutoPay" amount={overview.failedAutoPayAmount} countLine={`${overview.failedAutoPayCount} Mandates`} color={colors.warning} active={filter === 'FAILED_AUTOPAY'} onPress={() => setFilter((f) => toggledFilter(f, 'FAILED_AUTOPAY'))} />
+      </View>
+      <View style={[counterStyles.searchBar, styles.search]}>
+        <AppIcon name="search-outline" size={18} color={colors.textMuted} />
+        <TextInput
+          style={counterStyles.searchInput}
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search customer, phone, or loan ID..."
+          placeholderTextColor={colors.textMuted}
+          testID="collections.search"
+        />
+        {searchText ? (
+          <Pressable onPress={() => setSearchText('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear search" testID="collections.search.clear">
+            <AppIcon name="close-circle" size={18} color={colors.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[counterStyles.between, styles.listTitle]}>
+        <Text style={counterStyles.title} testID="collections.listTitle">{`Customer Dues (${listed.length})`}</Text>
+        {filter !== 'ALL' ? (
+          <Pressable onPress={() => setFilter('ALL')} accessibilityRole="button" testID="collections.resetFilter">
+            <Text style={styles.link}>Reset Filter</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const empty = loading ? (
+    <View testID="collections.loading">
+      <SkeletonLoader height={140} style={styles.skeleton} />
+      <SkeletonLoader height={140} style={styles.skeleton} />
+    </View>
+  ) : (
+    <EmptyState title="No Dues Found" description="All customer EMIs in this filter are fully up to date." testID="collections.empty" />
+  );
+
+  return (
+    <SafeAreaView style={counterStyles.screen} edges={layout.edges} testID="collections.screen">
+      <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
+      <FlatList
+        data={listed}
+        keyExtractor={(account, index) => account.id ?? `row-${index}`}
+        renderItem={({ item }) => (
+          <AccountCard account={item} onDetails={() => navigation.navigate('ShopLoans')} onRecord={() => openSheet(item)} />
+        )}
+        ListHeaderComponent={
+          <View>
+            <PageHeader title="Shop Collections" subtitle="Counter EMIs, Due Today & Overdue Accounts" />
+            {header}
+          </View>
+        }
+        ListEmptyComponent={empty}
+        contentContainerStyle={{ paddingBottom: layout.bottomPadding }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void loadCollections();
+            }}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        initialNumToRender={8}
+        windowSize={5}
+        testID="collections.list"
+      />
+      <RecordPaymentModal
+        visible={sheetShown}
+        account={selected}
+        fields={fields}
+        refusal={refusal}
+        submitting={submitting}
+        onChange={(next) => {
+          setFields(next);
+          setRefusal(null);
+        }}
+        onClose={() => setSheetShown(false)}
+        onSubmit={() => void handleRecordPaymentSubmit()}
+      />
+    </SafeAreaView>
+  );
+}
+
+interface FigureCardProps {
+  id: string;
+  label: string;
+  amount: number;
+  countLine: string;
+  color: string;
+  active: boolean;
+  onPress?: () => void;
+}
+
+function FigureCard({ id, label, amount, countLine, color, active, onPress }: FigureCardProps) {
+  const body = (
+    <View style={[counterStyles.card, styles.figureCard, active && styles.figureActive]}>
+      <Text style={counterStyles.muted}>{label}</Text>
+      <View style={counterStyles.row}>
+        <View style={[styles.dot, { backgroundColor: color }]} />
+        <Text style={[styles.figure, { color }]} testID={`collections.card.${id}.amount`}>
+          {formatCurrency(amount)}
+        </Text>
+      </View>
+      <Text style={counterStyles.muted} testID={`collections.card.${id}.count`}>
+        {countLine}
+      </Text>
+    </View>
+  );
+  if (!onPress) return <View style={styles.cell} testID={`collections.card.${id}`}>{body}</View>;
+  return (
+    <Pressable style={styles.cell} onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: active }} testID={`collections.card.${id}`}>
+      {body}
+    </Pressable>
+  );
+}
+
+function AccountCard({ account, onDetails, onRecord }: { account: CollectionAccount; onDetails(): void; onRecord(): void }) {
+  const overdue = account.dpd > 0;
+  const key = account.id ?? account.customerName;
+  return (
+    <View style={[counterStyles.card, styles.account]} testID={`collections.account.${key}`}>
+      <View style={counterStyles.between}>
+        <View style={styles.flex}>
+          <Text style={counterStyles.title}>{account.customerName}</Text>
+          <Text style={counterStyles.body}>{account.customerPhone}</Text>
+          <Text style={counterStyles.body}>{account.productName}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={counterStyles.muted}>EMI Due</Text>
+          <Text style={counterStyles.figure}>{formatCurrency(account.monthlyEmi)}</Text>
+          <StatusBadge status={overdue ? 'OVERDUE' : 'DUE'} size="sm" />
+        </View>
+      </View>
+      <View style={[counterStyles.row, styles.dueLine]}>
+        <AppIcon name="calendar-outline" size={14} color={colors.textMuted} />
+        <Text style={counterStyles.muted}>{` Due: ${formatDate(account.nextDueDate)}`}</Text>
+        {overdue ? (
+          <View style={[counterStyles.row, styles.dpd]}>
+            <AppIcon name="alert-circle" size={14} color={colors.danger} />
+            <Text style={styles.dpdText}>{` ${account.dpd} Days Past Due`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        <Pressable style={[styles.actionButton, styles.secondary]} onPress={onDetails} accessibilityRole="button" testID={`collections.account.${key}.details`}>
+          <Text style={styles.secondaryText}>View Details</Text>
+        </Pressable>
+        <Pressable style={[styles.actionButton, styles.primary]} onPress={onRecord} accessibilityRole="button" testID={`collections.account.${key}.record`}>
+          <AppIcon name="card-outline" size={14} color={colors.textWhite} />
+          <Text style={styles.primaryText}> Record Payment</Text>
+        </Pressable>
+        <Pressable style={styles.round} onPress={() => openLink(callLinkFor(account))} accessibilityRole="button" accessibilityLabel="Call" testID={`collections.account.${key}.call`}>
+          <AppIcon name="call-outline" size={16} color={colors.primary} />
+        </Pressable>
+        <Pressable style={styles.round} onPress={() => openLink(reminderLinkFor(account))} accessibilityRole="button" accessibilityLabel="WhatsApp reminder" testID={`collections.account.${key}.remind`}>
+          <AppIcon name="logo-whatsapp" size={16} color={colors.success} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, minWidth: 0 },
+  todayCard: { backgroundColor: colors.primary, borderRadius: borderRadius.lg, padding: spacing.base, marginHorizontal: spacing.base, marginTop: spacing.sm },
+  todayLabel: { color: colors.textWhite, opacity: 0.85, fontSize: 13 },
+  todayValue: { color: colors.textWhite, fontSize: 26, fontWeight: '800', marginTop: 2 },
+  todayLine: { color: colors.textWhite, opacity: 0.85, fontSize: 12, marginTop: spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.base - spacing.xs, marginTop: spacing.md },
+  cell: { width: '50%', paddingHorizontal: spacing.xs },
+  figureCard: { minHeight: 88 },
+  figureActive: { borderColor: colors.primary, borderWidth: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  figure: { fontSize: 17, fontWeight: '800', marginVertical: 2 },
+  search: { marginHorizontal: spacing.base },
+  listTitle: { marginHorizontal: spacing.base, marginTop: spacing.base, marginBottom: spacing.sm },
+  link: { color: colors.primary, fontWeight: '700' },
+  skeleton: { marginHorizontal: spacing.base, marginBottom: spacing.md },
+  account: { marginHorizontal: spacing.base },
+  right: { alignItems: 'flex-end', marginLeft: spacing.sm, gap: 2 },
+  dueLine: { marginTop: spacing.sm, flexWrap: 'wrap' },
+  dpd: { marginLeft: spacing.md },
+  dpdText: { color: colors.danger, fontWeight: '700', fontSize: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.sm },
+  actionButton: { flexDirection: 'row', alignItems: 'center', borderRadius: borderRadius.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  secondary: { backgroundColor: colors.surfaceSecondary },
+  secondaryText: { color: colors.textPrimary, fontWeight: '600', fontSize: 12 },
+  primary: { backgroundColor: colors.primary },
+  primaryText: { color: colors.textWhite, fontWeight: '700', fontSize: 12 },
+  round: { width: 34, height: 34, borderRadius: 17, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center' },
+});

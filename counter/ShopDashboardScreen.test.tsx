@@ -1,0 +1,63 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ShopDashboardScreen } from './ShopDashboardScreen';
+import { mockNavigation } from './testNavigation';
+
+jest.mock('@react-navigation/native', () => require('./testNavigation').navigationModule());
+jest.mock('../components/appAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../api/offlineSyncService', () => ({
+  offlineSyncService: { getOfflineDrafts: jest.fn(), syncAllDraftsToServer: jest.fn() },
+}));
+jest.mock('../api/ShopApiClient', () => ({
+  shopApiClient: {
+    getDashboard: jest.fn(async () => ({ stats: { kpis: { pendingApplications: 0, totalCustomers: 42 } } })),
+    getApplications: jest.fn(async () => ({
+      success: true,
+      data: [
+        { id: 'app-x7k2m9', status: 'APPROVED', customerName: 'Asha Rao', productName: 'Galaxy S24', financeAmount: 52000, createdAt: '2026-01-05T10:00:00Z' },
+        { id: 'app-2', status: 'APPROVED', customerName: 'Ravi', productName: 'TV', financeAmount: 30000, createdAt: '2026-01-04T10:00:00Z' },
+        { id: 'app-3', status: 'UNDER_REVIEW', customerName: 'Neha', productName: 'Laptop', financeAmount: 60000, createdAt: '2026-01-03T10:00:00Z' },
+      ],
+    })),
+    getCurrentUser: jest.fn(async () => ({ name: 'Meera Iyer', role: 'branch_manager', storeName: 'Talvor Digital' })),
+    getCollectionsOverview: jest.fn(async () => ({ success: true, data: { dueTodayAmount: 2650, overdueAmount: 125000 } })),
+  },
+}));
+
+const { offlineSyncService } = jest.requireMock<{ offlineSyncService: { getOfflineDrafts: jest.Mock; syncAllDraftsToServer: jest.Mock } }>('../api/offlineSyncService');
+const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../components/appAlert');
+
+describe('ShopDashboardScreen', () => {
+  it('shows the figures and recent files, and the pending card opens the review queue', async () => {
+    offlineSyncService.getOfflineDrafts.mockResolvedValue([]);
+    render(<ShopDashboardScreen />);
+    expect(await screen.findByText('TAL-CD-X7K2M9')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.greeting').props.children).toMatch(/, Meera$/);
+    expect(screen.getByTestId('dashboard.role').props.children).toBe('BRANCH MANAGER');
+    expect(screen.getByTestId('dashboard.card.approved.value').props.children).toBe('2');
+    expect(screen.getByTestId('dashboard.card.overdue.value').props.children).toBe('₹1,25,000');
+    expect(screen.getByTestId('dashboard.card.customers.value').props.children).toBe('42');
+    expect(screen.getByTestId('dashboard.approvedBanner.title').props.children).toBe('2 Orders Approved & Ready');
+
+    fireEvent.press(screen.getByTestId('dashboard.card.pending'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ApplicationsTab', { filter: 'UNDER_REVIEW' });
+    fireEvent.press(screen.getByTestId('dashboard.tile.disbursements'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ReportsSettlement');
+    fireEvent.press(screen.getByTestId('dashboard.recent.app-x7k2m9'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ApplicationDetail', { applicationId: 'app-x7k2m9' });
+  });
+
+  it('pushes device drafts and reports what was sent and what stayed', async () => {
+    offlineSyncService.getOfflineDrafts.mockResolvedValueOnce([{ localId: 'd1' }, { localId: 'd2' }, { localId: 'd3' }]).mockResolvedValue([{ localId: 'd3' }]);
+    offlineSyncService.syncAllDraftsToServer.mockResolvedValue({ synced: 2, failed: 1 });
+    render(<ShopDashboardScreen />);
+    expect((await screen.findByTestId('dashboard.drafts.title')).props.children).toBe('3 Offline Drafts Pending Sync');
+    fireEvent.press(screen.getByTestId('dashboard.drafts.sync'));
+    await waitFor(() => expect(screen.getByTestId('dashboard.drafts.title').props.children).toBe('1 Offline Draft Pending Sync'));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Sync Incomplete',
+      'Successfully synchronized 2 offline applications to Talvor Cloud. 1 draft(s) could not be synced. Please check network connection.',
+    );
+  });
+});

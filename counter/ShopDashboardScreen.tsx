@@ -1,0 +1,378 @@
+// The home tab: greeting, store line and role, the main counter actions, the
+// seven figures and the store's six latest files.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { shopApiClient } from '../api/ShopApiClient';
+import { offlineSyncService } from '../api/offlineSyncService';
+import type { FinanceApplication } from '../api/applicationRecords';
+import { AppIcon, type IconName } from '../components/AppIcon';
+import { showAlert } from '../components/appAlert';
+import { OfflineBanner } from '../components/OfflineBanner';
+import { SkeletonLoader } from '../components/SkeletonLoader';
+import { StatusBadge } from '../components/StatusBadge';
+import { colors } from '../theme/colors';
+import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics';
+import { formatCurrency, formatDate } from '../utils/formatters';
+import { counterStyles } from './counterStyles';
+import { useCounterNavigation, type CounterNavigation } from './counterNavigation';
+import {
+  applicationIdOf,
+  applicationReference,
+  branchNameOf,
+  countWithStatus,
+  displayNameOf,
+  financedAmountOf,
+  firstWord,
+  greetingFor,
+  PENDING_REVIEW_FILTER,
+  roleLabelOf,
+  storeNameOf,
+} from './dashboardFigures';
+import { DashboardModel, type DashboardState } from './dashboardModel';
+
+function createModel(): DashboardModel {
+  return new DashboardModel({
+    getDashboard: (onFresh) => shopApiClient.getDashboard(onFresh),
+    getApplications: (_filter, onFresh) => shopApiClient.getApplications(undefined, onFresh),
+    getCurrentUser: () => shopApiClient.getCurrentUser(),
+    getCollectionsOverview: () => shopApiClient.getCollectionsOverview(),
+    getOfflineDrafts: () => offlineSyncService.getOfflineDrafts(),
+    syncAllDraftsToServer: () => offlineSyncService.syncAllDraftsToServer(),
+    alert: ({ title, message }) => showAlert(title, message),
+    now: () => new Date(),
+  });
+}
+
+const s = (n: number) => (n > 1 ? 's' : '');
+
+export function ShopDashboardScreen() {
+  const navigation = useCounterNavigation();
+  const insets = useSafeAreaInsets();
+  const model = useMemo(() => createModel(), []);
+  const state = useSyncExternalStore(model.subscribe, model.getState);
+
+  useFocusEffect(
+    useCallback(() => {
+      void model.loadDashboardData(true);
+    }, [model]),
+  );
+
+  const user = state.user;
+  const approvedCount = countWithStatus(state.recentApplications, 'APPROVED');
+  const returnedCount = countWithStatus(state.recentApplications, 'RETURNED');
+
+  return (
+    <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="dashboard.screen">
+      <OfflineBanner visible={state.offline} onRetry={() => void model.loadDashboardData(false)} testID="dashboard.offline" />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, true, 24) }]}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={model.refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+        testID="dashboard.scroll"
+      >
+        <View style={counterStyles.between}>
+          <View style={styles.flex}>
+            <Text style={styles.greeting} testID="dashboard.greeting">
+              {`${greetingFor(new Date())}, ${firstWord(displayNameOf(user))}`}
+            </Text>
+            <View style={[counterStyles.row, styles.storeLine]}>
+              <AppIcon name="storefront-outline" size={14} color={colors.textSecondary} />
+              <Text style={[counterStyles.body, styles.shrink]} numberOfLines={1} testID="dashboard.store">
+                {` ${storeNameOf(user)}`}
+              </Text>
+              <Text style={counterStyles.body}> • </Text>
+              <Text style={[counterStyles.body, styles.shrink]} numberOfLines={1} testID="dashboard.branch">
+                {branchNameOf(user)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.roleBadge}>
+            <Text style={styles.roleText} testID="dashboard.role">
+              {roleLabelOf(user)}
+            </Text>
+          </View>
+        </View>
+
+        <Pressable
+          style={({ pressed }) => [styles.mainAction, pressed && counterStyles.pressed]}
+          onPress={() => navigation.navigate('NewFinanceApplication')}
+          accessibilityRole="button"
+          testID="dashboard.newApplication"
+        >
+          <AppIcon name="add-circle-outline" size={28} color={colors.textWhite} />
+          <View style={styles.mainActionText}>
+            <Text style={styles.mainActionTitle}>+ New Finance Application</Text>
+            <Text style={styles.mainActionLine}>Customer Onboarding, KYC & Live Instant Approval</Text>
+          </View>
+          <AppIcon name="chevron-forward" size={20} color={colors.textWhite} />
+        </Pressable>
+
+        {state.drafts.length > 0 ? (
+          <View style={[styles.banner, styles.amber]} testID="dashboard.drafts">
+            <AppIcon name="cloud-upload-outline" size={22} color={colors.warning} />
+            <View style={styles.bannerText}>
+              <Text style={[styles.bannerTitle, { color: colors.warningText }]} testID="dashboard.drafts.title">
+                {`${state.drafts.length} Offline Draft${s(state.drafts.length)} Pending Sync`}
+              </Text>
+              <Text style={[styles.bannerLine, { color: colors.warningText }]}>
+                Captured locally on device POS. Tap to push to central server.
+              </Text>
+            </View>
+            <Pressable
+              style={styles.syncButton}
+              onPress={() => void model.handleSyncOfflineDrafts()}
+              disabled={state.syncing}
+              accessibilityRole="button"
+              testID="dashboard.drafts.sync"
+            >
+              {state.syncing ? <ActivityIndicator size="small" color={colors.textWhite} /> : <Text style={styles.syncText}>Sync Now</Text>}
+            </Pressable>
+          </View>
+        ) : null}
+
+        {approvedCount > 0 ? (
+          <Banner
+            look="success"
+            icon="cube-outline"
+            title={`${approvedCount} Order${s(approvedCount)} Approved & Ready`}
+            line="Collect down payment and complete IMEI handover"
+            onPress={() => navigation.navigate('ApplicationsTab', { filter: 'APPROVED' })}
+            testID="dashboard.approvedBanner"
+          />
+        ) : null}
+        {returnedCount > 0 ? (
+          <Banner
+            look="danger"
+            icon="warning-outline"
+            title={`${returnedCount} Application Returned for Query`}
+            line="Credit officer requested documentation update"
+            onPress={() => navigation.navigate('ApplicationsTab', { filter: 'RETURNED' })}
+            testID="dashboard.returnedBanner"
+          />
+        ) : null}
+
+        <SectionHeading title="Operations Overview" note="Live metrics from Talvor Finance Engine" />
+        <Figures state={state} navigation={navigation} />
+
+        <SectionHeading title="Quick Actions" note="Direct counter and finance operations" />
+        <View style={styles.tiles}>
+          {TILES.map((tile) => (
+            <Pressable
+              key={tile.id}
+              style={({ pressed }) => [styles.tile, pressed && counterStyles.pressed]}
+              onPress={() => tile.open(navigation)}
+              accessibilityRole="button"
+              testID={`dashboard.tile.${tile.id}`}
+            >
+              <View style={styles.tileCard}>
+                <AppIcon name={tile.icon} size={22} color={tile.color} />
+                <Text style={styles.tileTitle}>{tile.title}</Text>
+                <Text style={styles.tileNote}>{tile.note}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+
+        <View style={[counterStyles.between, styles.sectionHeading]}>
+          <Text style={counterStyles.title}>Recent Finance Applications</Text>
+          <Pressable onPress={() => navigation.navigate('ApplicationsTab')} accessibilityRole="link" testID="dashboard.viewAll">
+            <Text style={styles.link}>View All</Text>
+          </Pressable>
+        </View>
+        {state.recentApplications.length > 0 || state.loading ? (
+          state.recentApplications.map((application, index) => (
+            <RecentCard key={applicationIdOf(application) || String(index)} application={application} navigation={navigation} />
+          ))
+        ) : (
+          <View style={[counterStyles.card, styles.emptyCard]} testID="dashboard.recent.empty">
+            <AppIcon name="document-text-outline" size={28} color={colors.textMuted} />
+            <Text style={counterStyles.title}>No Applications Yet Today</Text>
+            <Text style={[counterStyles.body, styles.center]}>Tap &quot;+ New Finance Application&quot; above to onboard a store customer.</Text>
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+interface Tile {
+  id: string;
+  title: string;
+  note: string;
+  icon: IconName;
+  color: string;
+  open(navigation: CounterNavigation): void;
+}
+
+const TILES: readonly Tile[] = [
+  { id: 'newApplication', title: 'New Application', note: '8-step POS wizard', icon: 'add-circle-outline', color: colors.primary, open: (n) => n.navigate('NewFinanceApplication') },
+  { id: 'findCustomer', title: 'Find Customer', note: 'Search mobile / PAN', icon: 'search-outline', color: colors.success, open: (n) => n.navigate('NewFinanceApplication') },
+  { id: 'applications', title: 'Applications', note: 'Track & decision queue', icon: 'document-text-outline', color: colors.info, open: (n) => n.navigate('ApplicationsTab') },
+  { id: 'collectEmi', title: 'Collect EMI', note: 'Due today & overdue', icon: 'rupee', color: colors.warning, open: (n) => n.navigate('CollectionsTab') },
+  { id: 'disbursements', title: 'Disbursements', note: 'Dealer payout ledger', icon: 'trending-up-outline', color: colors.accentPurple, open: (n) => n.navigate('ReportsSettlement') },
+  { id: 'customers', title: 'Customers', note: 'Credit limits & profiles', icon: 'people-outline', color: colors.textPrimary, open: (n) => n.navigate('CustomersList') },
+];
+
+function Figures({ state, navigation }: { state: DashboardState; navigation: CounterNavigation }) {
+  if (state.loading && !state.snapshot) {
+    return (
+      <View style={styles.grid} testID="dashboard.figures.loading">
+        {[0, 1, 2, 3].map((i) => (
+          <View key={i} style={styles.cell}>
+            <SkeletonLoader height={95} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  const c = state.counters;
+  return (
+    <View style={styles.grid} testID="dashboard.figures">
+      <FigureCard id="today" label="Today's Files" value={String(c.todayApplications)} icon="calendar-outline" iconColor={colors.primary} color={colors.textPrimary} onPress={() => navigation.navigate('ApplicationsTab')} />
+      <FigureCard id="approved" label="Approved" value={String(c.approved)} icon="checkmark-circle-outline" iconColor={colors.success} color={colors.success} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'APPROVED' })} />
+      <FigureCard id="pending" label="Pending Review" value={String(c.pending)} icon="time-outline" iconColor={colors.warning} color={colors.warning} onPress={() => navigation.navigate('ApplicationsTab', { filter: PENDING_REVIEW_FILTER })} />
+      <FigureCard id="disbursed" label="Disbursed" value={String(c.disbursed)} icon="ribbon-outline" iconColor={colors.accentPurple} color={colors.accentPurple} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'DISBURSED' })} />
+      <FigureCard id="collectionsDue" label="Collections Due" value={formatCurrency(c.collectionsDue)} icon="rupee" iconColor={colors.info} color={colors.info} onPress={() => navigation.navigate('CollectionsTab')} />
+      <FigureCard id="overdue" label="Overdue" value={formatCurrency(c.overdue)} icon="warning-outline" iconColor={colors.danger} color={colors.danger} onPress={() => navigation.navigate('CollectionsTab')} />
+      <FigureCard id="customers" label="Verified Store Customers" value={String(c.customers)} icon="people-outline" iconColor={colors.textPrimary} color={colors.textPrimary} wide onPress={() => navigation.navigate('CustomersList')} />
+    </View>
+  );
+}
+
+interface FigureCardProps {
+  id: string;
+  label: string;
+  value: string;
+  icon: IconName;
+  iconColor: string;
+  color: string;
+  wide?: boolean;
+  onPress(): void;
+}
+
+function FigureCard({ id, label, value, icon, iconColor, color, wide, onPress }: FigureCardProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.cell, wide && styles.wide, pressed && counterStyles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`dashboard.card.${id}`}
+    >
+      <View style={[counterStyles.card, styles.figureCard, wide && counterStyles.between]}>
+        <View>
+          <AppIcon name={icon} size={20} color={iconColor} />
+          <Text style={[styles.figure, { color }]} testID={`dashboard.card.${id}.value`}>
+            {value}
+          </Text>
+          <Text style={counterStyles.muted}>{label}</Text>
+        </View>
+        {wide ? <AppIcon name="chevron-forward" size={18} color={colors.textMuted} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Banner(props: { look: 'success' | 'danger'; icon: IconName; title: string; line: string; onPress(): void; testID: string }) {
+  const tone = props.look === 'success' ? { bg: colors.successBg, border: colors.successBorder, text: colors.successText, icon: colors.success } : { bg: colors.dangerBg, border: colors.dangerBorder, text: colors.dangerText, icon: colors.danger };
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.banner, { backgroundColor: tone.bg, borderColor: tone.border }, pressed && counterStyles.pressed]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <AppIcon name={props.icon} size={22} color={tone.icon} />
+      <View style={styles.bannerText}>
+        <Text style={[styles.bannerTitle, { color: tone.text }]} testID={`${props.testID}.title`}>
+          {props.title}
+        </Text>
+        <Text style={[styles.bannerLine, { color: tone.text }]}>{props.line}</Text>
+      </View>
+      <AppIcon name="chevron-forward" size={18} color={tone.icon} />
+    </Pressable>
+  );
+}
+
+function SectionHeading({ title, note }: { title: string; note: string }) {
+  return (
+    <View style={styles.sectionHeading}>
+      <Text style={counterStyles.title}>{title}</Text>
+      <Text style={counterStyles.muted}>{note}</Text>
+    </View>
+  );
+}
+
+function RecentCard({ application, navigation }: { application: FinanceApplication; navigation: CounterNavigation }) {
+  const id = applicationIdOf(application);
+  return (
+    <Pressable
+      style={({ pressed }) => [counterStyles.card, pressed && counterStyles.pressed]}
+      onPress={() => navigation.navigate('ApplicationDetail', { applicationId: id })}
+      accessibilityRole="button"
+      testID={`dashboard.recent.${id}`}
+    >
+      <View style={counterStyles.between}>
+        <View style={styles.flex}>
+          <Text style={styles.reference}>{applicationReference(application)}</Text>
+          <Text style={styles.customer}>{application.customerName}</Text>
+          <Text style={counterStyles.body} numberOfLines={1}>
+            {application.productName}
+          </Text>
+        </View>
+        <View style={styles.recentRight}>
+          <StatusBadge status={application.status} size="md" />
+          <Text style={styles.amount}>{formatCurrency(financedAmountOf(application))}</Text>
+        </View>
+      </View>
+      <View style={counterStyles.divider} />
+      <View style={counterStyles.between}>
+        <Text style={counterStyles.muted}>{`Updated ${formatDate(application.createdAt)}`}</Text>
+        <View style={counterStyles.row}>
+          <Text style={styles.link}>Details</Text>
+          <AppIcon name="chevron-forward" size={14} color={colors.primary} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.base },
+  flex: { flex: 1, minWidth: 0 },
+  shrink: { flexShrink: 1 },
+  center: { textAlign: 'center' },
+  greeting: { fontSize: 22, fontWeight: '800', color: colors.textPrimary },
+  storeLine: { marginTop: 4 },
+  roleBadge: { backgroundColor: colors.primaryLight, borderRadius: borderRadius.pill, paddingHorizontal: 10, paddingVertical: 4, marginLeft: spacing.sm },
+  roleText: { fontSize: 11, fontWeight: '700', color: colors.primary },
+  mainAction: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, borderRadius: borderRadius.lg, padding: spacing.base, marginTop: spacing.base },
+  mainActionText: { flex: 1, marginHorizontal: spacing.md },
+  mainActionTitle: { fontSize: 16, fontWeight: '800', color: colors.textWhite },
+  mainActionLine: { fontSize: 12, color: colors.textWhite, opacity: 0.85, marginTop: 2 },
+  banner: { flexDirection: 'row', alignItems: 'center', borderRadius: borderRadius.lg, borderWidth: 1, padding: spacing.md, marginTop: spacing.md },
+  amber: { backgroundColor: colors.warningBg, borderColor: colors.warningBorder },
+  bannerText: { flex: 1, marginHorizontal: spacing.md },
+  bannerTitle: { fontSize: 14, fontWeight: '700' },
+  bannerLine: { fontSize: 12, marginTop: 2 },
+  syncButton: { backgroundColor: colors.warning, borderRadius: borderRadius.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, minWidth: 84, alignItems: 'center' },
+  syncText: { color: colors.textWhite, fontWeight: '700', fontSize: 12 },
+  sectionHeading: { marginTop: spacing.xl, marginBottom: spacing.md },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -spacing.xs },
+  cell: { width: '50%', paddingHorizontal: spacing.xs },
+  wide: { width: '100%' },
+  figureCard: { minHeight: 95 },
+  figure: { fontSize: 20, fontWeight: '800', marginTop: spacing.sm },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -spacing.xs },
+  tile: { width: '33.33%', padding: spacing.xs },
+  tileCard: { flex: 1, alignItems: 'center', backgroundColor: colors.card, borderRadius: borderRadius.lg, borderWidth: 1, borderColor: colors.border, paddingVertical: spacing.md, paddingHorizontal: spacing.xs },
+  tileTitle: { fontSize: 13, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.xs, textAlign: 'center' },
+  tileNote: { fontSize: 11, color: colors.textMuted, textAlign: 'center' },
+  link: { color: colors.primary, fontWeight: '700', fontSize: 13 },
+  emptyCard: { alignItems: 'center' },
+  reference: { fontSize: 12, fontWeight: '700', color: colors.primary },
+  customer: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginTop: 2 },
+  recentRight: { alignItems: 'flex-end', marginLeft: spacing.sm },
+  amount: { fontSize: 14, fontWeight: '700', color: colors.textPrimary, marginTop: spacing.xs },
+});

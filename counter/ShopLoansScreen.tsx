@@ -1,0 +1,187 @@
+// The store's disbursed loans, narrowed by a status chip and a search, with
+// the way to the overdue follow-up.
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { shopApiClient } from '../api/ShopApiClient';
+import { AppIcon } from '../components/AppIcon';
+import { EmptyState } from '../components/EmptyState';
+import { PageHeader } from '../components/PageHeader';
+import { SkeletonLoader } from '../components/SkeletonLoader';
+import { StatusBadge } from '../components/StatusBadge';
+import { colors } from '../theme/colors';
+import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics';
+import { formatCurrency, formatDate } from '../utils/formatters';
+import { counterStyles } from './counterStyles';
+import { useCounterNavigation } from './counterNavigation';
+import { emptyLoansText, LOAN_CHIPS, loanReferenceOf, overdueCount, visibleLoans, type LedgerLoan, type LoanChip } from './loansLogic';
+
+export function ShopLoansScreen() {
+  const navigation = useCounterNavigation();
+  const insets = useSafeAreaInsets();
+  const [loans, setLoans] = useState<LedgerLoan[]>([]);
+  const [chip, setChip] = useState<LoanChip>('ALL');
+  const [searchText, setSearchText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadLoans = useCallback(
+    () =>
+      shopApiClient
+        .getLoans()
+        .then((result) => {
+          if (result.success && result.data) setLoans(result.data);
+        })
+        .catch((error: unknown) => console.error('Failed to load shop loans', error))
+        .finally(() => {
+          setLoading(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    void loadLoans();
+  }, [loadLoans]);
+
+  const overdue = overdueCount(loans);
+  const visible = visibleLoans(loans, chip, searchText);
+  const openOverdue = () => navigation.navigate('OverdueLoans');
+
+  let content;
+  if (loading) {
+    content = (
+      <View style={styles.pad} testID="loans.loading">
+        {[0, 1, 2].map((i) => (
+          <SkeletonLoader key={i} height={110} style={styles.skeleton} />
+        ))}
+      </View>
+    );
+  } else if (visible.length === 0) {
+    content = <EmptyState title="No Loans Found" description={emptyLoansText(searchText)} testID="loans.empty" />;
+  } else {
+    content = (
+      <FlatList
+        data={visible}
+        keyExtractor={(loan, index) => loan._id || loan.id || String(index)}
+        renderItem={({ item }) => <LoanCard loan={item} />}
+        contentContainerStyle={[styles.pad, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void loadLoans();
+            }}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        testID="loans.list"
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="loans.screen">
+      <PageHeader
+        title="Store Loans"
+        subtitle={`${loans.length} active customer loan files`}
+        onBack={() => navigation.goBack()}
+        rightAction={overdue > 0 ? { label: `${overdue} Overdue`, icon: <AppIcon name="alert-circle" size={16} color={colors.danger} />, onPress: openOverdue } : undefined}
+       
+      />
+      {overdue > 0 ? (
+        <Pressable style={styles.banner} onPress={openOverdue} accessibilityRole="button" testID="loans.overdueBanner">
+          <AppIcon name="alert-circle" size={20} color={colors.danger} />
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerTitle} testID="loans.overdueBanner.title">{`${overdue} Customer Accounts Overdue`}</Text>
+            <Text style={styles.bannerLine}>View delinquency buckets and initiate counter follow-ups</Text>
+          </View>
+          <AppIcon name="chevron-forward" size={18} color={colors.danger} />
+        </Pressable>
+      ) : null}
+      <View style={styles.filters}>
+        <View style={counterStyles.searchBar}>
+          <AppIcon name="search-outline" size={18} color={colors.textMuted} />
+          <TextInput
+            style={counterStyles.searchInput}
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder="Search by customer, product, or loan ID..."
+            placeholderTextColor={colors.textMuted}
+            testID="loans.search"
+          />
+          {searchText ? (
+            <Pressable onPress={() => setSearchText('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear search" testID="loans.search.clear">
+              <AppIcon name="close-circle" size={18} color={colors.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[counterStyles.row, styles.chips]}>
+          {LOAN_CHIPS.map((code) => (
+            <Pressable
+              key={code}
+              style={[counterStyles.pill, chip === code && counterStyles.pillActive]}
+              onPress={() => setChip(code)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chip === code }}
+              testID={`loans.chip.${code}`}
+            >
+              <Text style={[counterStyles.pillText, chip === code && counterStyles.pillTextActive]}>{code}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      {content}
+    </SafeAreaView>
+  );
+}
+
+function LoanCard({ loan }: { loan: LedgerLoan }) {
+  return (
+    <View style={counterStyles.card} testID="loans.card">
+      <View style={counterStyles.between}>
+        <View style={styles.flex}>
+          <Text style={counterStyles.title}>{loan.customerName}</Text>
+          <Text style={counterStyles.body}>{loan.productName}</Text>
+          <Text style={counterStyles.muted}>{`Loan #${loanReferenceOf(loan)}`}</Text>
+        </View>
+        <StatusBadge status={loan.status} size="sm" />
+      </View>
+      <View style={counterStyles.divider} />
+      <View style={counterStyles.between}>
+        <View>
+          <Text style={counterStyles.capsLabel}>Financed Amount</Text>
+          <Text style={counterStyles.figure}>{formatCurrency(loan.principalAmount)}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={counterStyles.capsLabel}>Monthly EMI</Text>
+          <Text style={[counterStyles.figure, { color: colors.success }]}>{`${formatCurrency(loan.monthlyEmi)} / mo`}</Text>
+        </View>
+      </View>
+      <View style={[counterStyles.between, styles.strip]}>
+        <Text style={counterStyles.muted}>{`EMIs: ${loan.paidEmis} of ${loan.tenureMonths} Paid`}</Text>
+        <Text style={counterStyles.muted}>{`Next Due: ${formatDate(loan.nextEmiDate)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, minWidth: 0 },
+  pad: { paddingHorizontal: spacing.base },
+  skeleton: { marginBottom: spacing.md },
+  filters: { paddingHorizontal: spacing.base, paddingBottom: spacing.md },
+  chips: { marginTop: spacing.md },
+  right: { alignItems: 'flex-end' },
+  strip: { marginTop: spacing.md, backgroundColor: colors.surfaceSecondary, borderRadius: borderRadius.sm, padding: spacing.sm },
+  banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.dangerBg, borderColor: colors.dangerBorder, borderWidth: 1, borderRadius: borderRadius.lg, padding: spacing.md, marginHorizontal: spacing.base, marginBottom: spacing.md },
+  bannerText: { flex: 1, marginHorizontal: spacing.md },
+  bannerTitle: { color: colors.dangerText, fontWeight: '700', fontSize: 14 },
+  bannerLine: { color: colors.dangerText, fontSize: 12, marginTop: 2 },
+});

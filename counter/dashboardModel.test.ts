@@ -1,0 +1,129 @@
+import type { DashboardSnapshot, DraftSyncResult, FinanceApplication, OfflineDraft } from '../api/applicationRecords';
+import type { CollectionsOverview } from '../api/storeRecords';
+import { DashboardModel, type DashboardSources } from './dashboardModel';
+
+const app = (id: string, status = 'UNDER_REVIEW'): FinanceApplication => ({ id, status, createdAt: '2026-01-01T10:00:00Z' }) as FinanceApplication;
+const snapshot = (pendingApplications: number): DashboardSnapshot => ({ stats: { kpis: { pendingApplications, totalCustomers: 9 } } }) as DashboardSnapshot;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function sources(overrides: Partial<DashboardSources> = {}): DashboardSources & { alert: jest.Mock } {
+  return {
+    getDashboard: async () => snapshot(0),
+    getApplications: async () => ({ success: true, data: [app('A1'), app('A2', 'APPROVED')] }),
+    getCurrentUser: async () => ({ fullName: 'Meera Iyer', role: 'branch_manager' }),
+    getCollectionsOverview: async () => ({ success: true, data: { dueTodayAmount: 2500, overdueAmount: 9000 } as CollectionsOverview }),
+    getOfflineDrafts: async () => [{ localId: 'd1' } as OfflineDraft],
+    syncAllDraftsToServer: async () => ({ synced: 1, failed: 0 }),
+    now: () => new Date(2026, 2, 18, 10, 0),
+    ...overrides,
+    alert: jest.fn(),
+  };
+}
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('loadDashboardData', () => {
+  it('fills the figures, user and drafts from the five sources and ends both flags', async () => {
+    const model = new DashboardModel(sources());
+    model.refresh();
+    expect(model.getState()).toMatchObject({ loading: true, refreshing: true });
+    await model.loadDashboardData(false);
+    expect(model.getState()).toMatchObject({
+      counters: { approved: 1, pending: 1, collectionsDue: 2500, overdue: 9000, customers: 9 },
+      user: { fullName: 'Meera Iyer' },
+      drafts: [{ localId: 'd1' }],
+      loading: false,
+      refreshing: false,
+      offline: false,
+    });
+    expect(model.getState().recentApplications.map((a) => a.id)).toEqual(['A1', 'A2']);
+  });
+
+  it('keeps a fresher list and snapshot that arrived through the callbacks over the cached ones the calls returned', async () => {
+    const list = deferred<{ success: boolean; data: FinanceApplication[] }>();
+    const held = deferred<DashboardSnapshot>();
+    let freshList: ((apps: FinanceApplication[]) => void) | undefined;
+    let freshSnapshot: ((snapshot: DashboardSnapshot) => void) | undefined;
+    const model = new DashboardModel(
+      sources({
+        getDashboard: (onFresh) => {
+          freshSnapshot = onFresh;
+          return held.promise;
+        },
+        getApplications: (_f, onFresh) => {
+          freshList = onFresh;
+          return list.promise;
+        },
+      }),
+    );
+    const load = model.loadDashboardData();
+    await Promise.resolve();
+    freshList?.([app('F1'), app('F2'), app('F3'), app('F4'), app('F5'), app('F6'), app('F7', 'APPROVED')]);
+    freshSnapshot?.(snapshot(0));
+    expect(model.getState().recentApplications).toHaveLength(6);
+    list.resolve({ success: true, data: [app('C1')] });
+    held.resolve({ stats: { kpis: { pendingApplications: 0, totalCustomers: 3 } } } as DashboardSnapshot);
+    await load;
+    expect(model.getState().recentApplications.map((a) => a.id)).toEqual(['F1', 'F2', 'F3', 'F4', 'F5', 'F6']);
+    expect(model.getState().counters).toMatchObject({ pending: 6, approved: 1, customers: 9 });
+    expect(model.getState().snapshot?.stats.kpis.totalCustomers).toBe(9);
+  });
+
+  it('a failed list turns the offline flag on and keeps everything held; a failed overview or draft read does not', async () => {
+    let failList = false;
+    const model = new DashboardModel(
+      sources({
+        getApplications: async () => {
+          if (failList) throw new Error('network down');
+          return { success: true, data: [app('A1')] };
+        },
+        getCollectionsOverview: () => Promise.reject(new Error('overview down')),
+        getOfflineDrafts: () => Promise.reject(new Error('storage')),
+      }),
+    );
+    await model.loadDashboardData();
+    expect(model.getState()).toMatchObject({ offline: false, drafts: [], counters: { pending: 1, collectionsDue: 0, overdue: 0 } });
+    failList = true;
+    await model.loadDashboardData(false);
+    expect(model.getState()).toMatchObject({ offline: true, loading: false, counters: { pending: 1 } });
+    expect(model.getState().recentApplications).toHaveLength(1);
+    expect(console.error).toHaveBeenCalledWith('Failed to load shop dashboard data', expect.any(Error));
+  });
+});
+
+describe('handleSyncOfflineDrafts', () => {
+  it('reports pushed and failed counts, reloads, and ignores a second press while pushing', async () => {
+    const push = deferred<DraftSyncResult>();
+    const src = sources({ syncAllDraftsToServer: jest.fn(() => push.promise) });
+    const model = new DashboardModel(src);
+    const first = model.handleSyncOfflineDrafts();
+    expect(model.getState().syncing).toBe(true);
+    await model.handleSyncOfflineDrafts();
+    expect(src.syncAllDraftsToServer).toHaveBeenCalledTimes(1);
+    push.resolve({ synced: 2, failed: 1 });
+    await first;
+    expect(src.alert).toHaveBeenCalledWith({
+      title: 'Sync Incomplete',
+      message: 'Successfully synchronized 2 offline applications to Talvor Cloud. 1 draft(s) could not be synced. Please check network connection.',
+    });
+    expect(model.getState()).toMatchObject({ syncing: false, drafts: [{ localId: 'd1' }] });
+  });
+
+  it('shows the push error in the sync error dialog', async () => {
+    const src = sources({ syncAllDraftsToServer: () => Promise.reject(new Error('Server busy')) });
+    const model = new DashboardModel(src);
+    await model.handleSyncOfflineDrafts();
+    expect(src.alert).toHaveBeenCalledWith({ title: 'Sync Error', message: 'Server busy' });
+    expect(model.getState().syncing).toBe(false);
+  });
+});

@@ -1,0 +1,53 @@
+import { payoutFigures, readSettlementReport, settlementEntries } from './settlementLogic';
+
+describe('payoutFigures', () => {
+  it.each([
+    [150, 5, 155],
+    [12345, 370, 12715],
+    [undefined, 0, 0],
+  ])('total %p gives commission %p and payout %p', (total, commission, payout) => {
+    expect(payoutFigures(total === undefined ? {} : { totalDisbursedAmount: total })).toEqual({ total: total ?? 0, commission, payout });
+  });
+  it('reads no report as zero', () => {
+    expect(payoutFigures(null).payout).toBe(0);
+  });
+});
+
+describe('settlementEntries', () => {
+  it('names, dates and references each row from its own fields, inventing none', () => {
+    const entries = settlementEntries({
+      recentLoans: [
+        { loanId: 'LN-880001', id: 'LN-880001', principalAmount: 10000, disbursementDate: '2026-03-01T10:00:00Z', transactionReference: 'UTR123', status: 'settled' },
+        { _id: 'abcdef0123456789', principalAmount: 5000, createdAt: '2026-03-02T10:00:00Z' },
+        { id: 'LN-3', principalAmount: 0 },
+        'not a row',
+      ],
+    });
+    expect(entries).toEqual([
+      { id: 'SETTL-LN-880001', period: 'Disbursal #LN-880001', netSettled: 10300, date: '2026-03-01T10:00:00Z', utr: 'UTR123', status: 'SETTLED' },
+      { id: 'SETTL-abcdef0123456789', period: 'Disbursal #2', netSettled: 5150, date: '2026-03-02T10:00:00Z' },
+      { id: 'SETTL-LN-3', period: 'Disbursal #LN-3', netSettled: 0 },
+    ]);
+  });
+
+  it('has no entries without recent loans', () => {
+    expect(settlementEntries({})).toEqual([]);
+  });
+});
+
+describe('readSettlementReport', () => {
+  it.each([
+    [{ success: true, data: { totalDisbursedAmount: 1 } }, { report: { totalDisbursedAmount: 1 } }],
+    [{ success: true, data: null }, {}],
+    [{ success: false, error: 'Forbidden' }, { errorText: 'Forbidden' }],
+    [{ success: false, error: '' }, { errorText: 'Failed to load settlement reports' }],
+  ])('%j', async (result, reading) => {
+    expect(await readSettlementReport({ getReports: async () => result })).toEqual(reading);
+  });
+
+  it('turns a thrown failure into the network text', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await readSettlementReport({ getReports: () => Promise.reject(new Error('')) })).toEqual({ errorText: 'Network error loading settlement reports' });
+    expect(console.warn).toHaveBeenCalledWith('Failed to load reports:', expect.any(Error));
+  });
+});

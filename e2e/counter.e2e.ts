@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { account, resetSandbox } from './sandbox';
+
+async function signInAs(page: Page, role: string): Promise<void> {
+  const staff = account(role);
+  await page.goto('/');
+  await page.getByTestId('login.email').fill(staff.email);
+  await page.getByTestId('login.password').fill(staff.password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+}
+
+const title = (page: Page, text: string) => page.getByTestId('pageHeader.title').filter({ hasText: text });
+const back = (page: Page) => page.getByTestId('pageHeader.back').filter({ visible: true }).click();
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('the home tab leads to settlements, collections, the loan ledger and the overdue list', async ({ page }) => {
+  await signInAs(page, 'shop_admin');
+  await expect(page.getByTestId('dashboard.figures')).toBeVisible();
+  await expect(page.getByTestId('dashboard.card.customers.value')).not.toHaveText('0');
+  await expect(page.locator('[data-testid^="dashboard.recent.APP-"]').first()).toBeVisible();
+
+  await page.getByTestId('dashboard.tile.disbursements').click();
+  await expect(title(page, 'Settlements & Payouts')).toBeVisible();
+  await expect(page.getByTestId('settlement.payout.value')).not.toHaveText('₹0');
+  await expect(page.locator('[data-testid^="settlement.entry.SETTL-"][data-testid$=".date"]').filter({ hasText: 'Paid on --' }).first()).toBeVisible();
+  await back(page);
+
+  await page.getByTestId('dashboard.tile.collectEmi').click();
+  await expect(title(page, 'Shop Collections')).toBeVisible();
+  await page.getByTestId('collections.card.OVERDUE').click();
+  await expect(page.getByTestId('collections.resetFilter')).toBeVisible();
+  await page.locator('[data-testid^="collections.account."][data-testid$=".details"]').first().click();
+
+  await expect(title(page, 'Store Loans')).toBeVisible();
+  await page.getByTestId('loans.chip.OVERDUE').click();
+  await expect(page.getByTestId('loans.card').first()).toBeVisible();
+  await page.getByTestId('loans.overdueBanner').click();
+  await expect(title(page, 'Overdue Collections')).toBeVisible();
+  await expect(page.locator('[data-testid^="overdue.card."][data-testid$=".remind"]').first()).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(title(page, 'Shop Collections')).toBeVisible();
+});
+
+test('an EMI taken at the collections tab shows in the counter receipt history', async ({ page }) => {
+  await signInAs(page, 'shop_admin');
+  const reference = `E2E-EMI-${Date.now().toString().slice(-6)}`;
+
+  await page.getByTestId('dock.tab.CollectionsTab').click();
+  await expect(title(page, 'Shop Collections')).toBeVisible();
+  await page.locator('[data-testid^="collections.account."][data-testid$=".record"]').first().click();
+  await expect(page.getByTestId('collections.sheet.amount')).not.toHaveValue('');
+  await page.getByTestId('collections.sheet.mode.CASH').click();
+  await page.getByTestId('collections.sheet.reference').fill(reference);
+  await page.getByTestId('collections.sheet.confirm').click();
+  await expect(page.getByText(/^Payment of ₹[\d,]+ recorded successfully!$/)).toBeVisible();
+  await expect(page.getByTestId('collections.sheet.confirm')).toBeHidden();
+
+  await page.getByTestId('dock.fab').click();
+  await page.getByTestId('quickActions.option.pos_desk').click();
+  await expect(title(page, 'POS Counter Desk')).toBeVisible();
+  await expect(page.getByText(/^Pending Down Payments \(\d+\)$/)).toBeVisible();
+  await page.getByTestId('desk.receiptHistory').click();
+
+  await expect(title(page, 'Down Payment Desk')).toBeVisible();
+  await page.getByTestId('receipts.search').fill(reference.toLowerCase());
+  await expect(page.getByText(`Ref: ${reference}`)).toBeVisible();
+  await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^1 receipts • ₹/ })).toBeVisible();
+  await page.getByTestId('receipts.pill.CASH').click();
+  await expect(page.getByText(`Ref: ${reference}`)).toBeVisible();
+  await page.getByTestId('receipts.pill.UPI').click();
+  await expect(page.getByText(`No receipts matching "${reference.toLowerCase()}"`)).toBeVisible();
+  await back(page);
+  await expect(title(page, 'POS Counter Desk')).toBeVisible();
+});
+
+test('the calculator quotes from the quick actions and from the desk', async ({ page }) => {
+  await signInAs(page, 'shop_admin');
+  await page.getByTestId('dock.fab').click();
+  await page.getByTestId('quickActions.option.calculator').click();
+  await expect(title(page, 'POS EMI Calculator')).toBeVisible();
+  await expect(page.getByTestId('calculator.emi')).toHaveText('₹4,669');
+  await page.getByTestId('calculator.price').fill('1,20,000');
+  await page.getByTestId('calculator.percent.40').click();
+  await expect(page.getByTestId('calculator.row.principal')).toHaveText('₹72,000');
+  await back(page);
+
+  await page.getByTestId('dock.fab').click();
+  await page.getByTestId('quickActions.option.pos_desk').click();
+  await page.getByTestId('pageHeader.action').filter({ visible: true }).click();
+  await expect(title(page, 'POS EMI Calculator')).toBeVisible();
+  await expect(page.getByTestId('calculator.emi')).toHaveText('₹4,669');
+});
+
+test('the More menu leads to the loan ledger, the overdue list and settlements', async ({ page }) => {
+  await signInAs(page, 'shop_admin');
+  await page.getByTestId('dock.tab.MoreTab').click();
+  await page.getByTestId('more.item.ShopLoans').click();
+  await expect(title(page, 'Store Loans')).toBeVisible();
+  await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^\d+ active customer loan files$/ })).toBeVisible();
+  await back(page);
+
+  await page.getByTestId('more.item.OverdueLoans').click();
+  await expect(title(page, 'Overdue Collections')).toBeVisible();
+  await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^\d+ accounts • ₹/ })).toBeVisible();
+  await back(page);
+
+  await page.getByTestId('more.item.ReportsSettlement').click();
+  await expect(title(page, 'Settlements & Payouts')).toBeVisible();
+  await expect(page.getByTestId('settlement.recent')).toBeVisible();
+});
+
+test('the desk takes a down payment and hands goods over, and a recorded file leaves its queue at once', async ({ page }) => {
+  await signInAs(page, 'shop_admin');
+  await page.getByTestId('dock.fab').click();
+  await page.getByTestId('quickActions.option.pos_desk').click();
+  await expect(title(page, 'POS Counter Desk')).toBeVisible();
+
+  const firstPending = page.locator('[data-testid^="desk.pending."][data-testid$=".collect"]').first();
+  const pendingId = (await firstPending.getAttribute('data-testid'))!.replace('.collect', '');
+  await firstPending.click();
+  await expect(page.getByTestId('downPayment')).toBeVisible();
+  await page.getByTestId('downPayment.mode.CASH').click();
+  await page.getByTestId('downPayment.reference').fill('CASH-E2E-77');
+  await page.getByTestId('downPayment.confirm').click();
+  await expect(page.getByText('Down payment recorded successfully!')).toBeVisible();
+  await expect(page.getByTestId('downPayment')).toBeHidden();
+  // The reload comes from the server, so the paid file no longer offers "Collect Now".
+  await expect(page.getByTestId(pendingId)).toHaveCount(0);
+
+  await page.getByTestId('desk.view.HANDOVERS').click();
+  const firstHandover = page.locator('[data-testid^="desk.handover."][data-testid$=".deliver"]').first();
+  const handoverId = (await firstHandover.getAttribute('data-testid'))!.replace('.deliver', '');
+  await firstHandover.click();
+  await expect(page.getByTestId('handover')).toBeVisible();
+  await page.getByTestId('handover.invoice').fill('INV-E2E-0091');
+  await page.getByTestId('handover.serial').fill('SN-E2E-55012');
+  await page.getByTestId('handover.confirm').click();
+  await expect(page.getByText('Product delivered and invoice recorded!')).toBeVisible();
+  await expect(page.getByTestId(handoverId)).toHaveCount(0);
+
+  await page.getByTestId('desk.receiptHistory').click();
+  await page.getByTestId('receipts.search').fill('cash-e2e-77');
+  await expect(page.getByText('Ref: CASH-E2E-77')).toBeVisible();
+});
