@@ -1,11 +1,9 @@
 // The screen component of every root-stack route, in registration order.
-// Routes whose screens are not built yet open a titled placeholder.
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from './LoginScreen';
 import { MainTabNavigator } from './MainTabs';
 import { lazyScreen } from './lazyScreen';
-import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
 /** Screens take the navigator's navigation and route; `never` lets each declare its own. */
