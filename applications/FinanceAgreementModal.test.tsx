@@ -56,13 +56,37 @@ describe('key facts', () => {
   it('shows the figures, the fee-aware APR, the pending mandate and hides empty phone and PAN', () => {
     render(<FinanceAgreementModal {...props({ customerPhone: '', customerPan: '', processingFee: 960, tenureMonths: 0 })} />);
     expect(screen.getByTestId('agreement.kfs.principal')).toHaveTextContent('₹48,000');
-    expect(screen.getByTestId('agreement.kfs.apr')).toHaveTextContent(/^\d+\.\d% p\.a\.$/);
-    expect(screen.getByTestId('agreement.kfs.apr')).not.toHaveTextContent('14.5% p.a.');
+    // 47,040 disbursed against twelve EMIs of 4,321 at 14.5 %: an IRR of 18.37 % a year.
+    expect(screen.getByTestId('agreement.kfs.apr')).toHaveTextContent('18.4% p.a.');
     expect(screen.getByTestId('agreement.kfs.tenure')).toHaveTextContent('0 Equated Monthly Installments');
     expect(screen.getByTestId('agreement.kfs.total')).toHaveTextContent('₹51,852');
     expect(screen.getByTestId('agreement.kfs.method')).toHaveTextContent('UPI AutoPay (PENDING)');
     expect(screen.queryByText('Registered Phone')).toBeNull();
     expect(screen.queryByText('PAN Identifier')).toBeNull();
+  });
+
+  it('carries the fixed wording of the header, the disclosure and the signing page', () => {
+    render(<FinanceAgreementModal {...props()} />);
+    openSignPage();
+    for (const text of [
+      'Master Finance Agreement & KFS',
+      'RBI Regulated NBFC Loan Contract • Talvor Digital Lending',
+      'Statutory Disclosure: Borrower must verify APR, charges, and cooling-off terms before signing.',
+      'I confirm that the borrower (Asha Verma) has reviewed the Key Fact Statement (KFS), interest calculations, and master loan agreement. The customer hereby accepts the terms.',
+      'Signatory / Borrower Name',
+      'Borrower E-Signature Pad',
+      'Sign with finger or stylus inside this box',
+      'Borrower signature required',
+      'Saved to documents vault',
+      'Execute Digital Counter E-Sign',
+      'OR ATTACH PHYSICAL PAPER',
+      'Take Photo of Signed Paper',
+      'Upload Signed PDF',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByPlaceholderText('Enter full legal name')).toBeTruthy();
+    expect(screen.getByTestId('agreement.tab.SIGN')).toHaveTextContent('E-Sign & Execute');
   });
 
   it('moves to the signing page from "Proceed to E-Sign →"', () => {
@@ -188,6 +212,14 @@ describe('signing', () => {
     expect(screen.getByTestId('agreement.name')).toHaveProp('value', 'A. Verma');
     expect(screen.getByTestId('agreement.consent')).toBeChecked();
     expect(screen.getByTestId('agreement.pad.status')).toHaveTextContent('Signature captured (1 strokes)');
+  });
+
+  it('takes the name given at the first opening when mounted hidden', () => {
+    const p = props({ visible: false, customerName: '' });
+    const view = render(<FinanceAgreementModal {...p} />);
+    view.rerender(<FinanceAgreementModal {...p} visible customerName="Asha Verma" />);
+    openSignPage();
+    expect(screen.getByTestId('agreement.name')).toHaveProp('value', 'Asha Verma');
   });
 });
 

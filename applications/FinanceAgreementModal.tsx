@@ -72,7 +72,14 @@ export function FinanceAgreementModal(props: FinanceAgreementModalProps) {
   const [tab, setTab] = useState<AgreementTab>('KFS');
   const [openClause, setOpenClause] = useState<ClauseId | null>('sec1');
   const [consent, setConsent] = useState(false);
-  const [signatoryName, setSignatoryName] = useState(props.customerName ?? '');
+  const [signatoryName, setSignatoryName] = useState(visible ? (props.customerName ?? '') : '');
+  // The name field takes the borrower's name when the sheet is first shown: a
+  // host may mount it hidden before its record (and so the name) has loaded.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) {
+    setOpened(true);
+    setSignatoryName(props.customerName ?? '');
+  }
   const [strokes, setStrokes] = useState<SignatureStroke[]>([]);
   const [current, setCurrent] = useState<SignatureStroke>([]);
   const currentRef = useRef<SignatureStroke>([]);

@@ -98,11 +98,23 @@ describe('key-fact texts', () => {
 describe('execute checks', () => {
   const stroke = [{ x: 1, y: 1 }];
   it.each([
-    [{ consent: false, signatoryName: '', strokes: [] }, 'Consent Required'],
-    [{ consent: true, signatoryName: '   ', strokes: [stroke] }, 'Signatory Name Required'],
-    [{ consent: true, signatoryName: 'Asha', strokes: [] }, 'Signature Required'],
-  ])('stops at the first unmet requirement', (check, title) => {
-    expect(executionBlocker(check)?.title).toBe(title);
+    [
+      { consent: false, signatoryName: '', strokes: [] },
+      'Consent Required',
+      'Please confirm that the borrower has accepted the Key Fact Statement and loan terms.',
+    ],
+    [
+      { consent: true, signatoryName: '   ', strokes: [] },
+      'Signatory Name Required',
+      'Please enter the borrower or authorized signatory name.',
+    ],
+    [
+      { consent: true, signatoryName: 'Asha', strokes: [] },
+      'Signature Required',
+      'Please have the borrower draw their signature on the digital sign pad above before executing the agreement.',
+    ],
+  ])('stops at the first unmet requirement', (check, title, message) => {
+    expect(executionBlocker(check)).toEqual({ title, message });
   });
 
   it('passes with consent, a name and one tap', () => {

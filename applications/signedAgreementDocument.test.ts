@@ -116,6 +116,8 @@ describe('generateSignedSvgDoc', () => {
   it('writes the execution time in India time whatever the device zone', () => {
     const svg = generateSignedSvgDoc(input(), AT);
     expect(svg).toMatch(/Executed at: 26\/12\/2026, 7:02:05 pm • /);
+    // Day and month as the platform writes them, without padding.
+    expect(generateSignedSvgDoc(input(), new Date('2026-01-02T03:04:05Z'))).toMatch(/Executed at: 2\/1\/2026, 8:34:05 am • /);
   });
 
   it('draws one path per stroke, translated without scaling, and an empty group without strokes', () => {

@@ -110,20 +110,9 @@ function plainNumber(value: number, field: string): string {
   return String(requireFinite(value, field));
 }
 
-const executionTimeFormat = new Intl.DateTimeFormat('en-IN', {
-  timeZone: 'Asia/Kolkata',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: 'numeric',
-  minute: '2-digit',
-  second: '2-digit',
-  hour12: true,
-});
-
-/** "26/12/2026, 7:02:05 pm": India time, whatever the device's own zone. */
+/** The platform's en-IN date and time in India time ("2/1/2026, 8:34:05 am"), whatever the device's own zone. */
 export function formatExecutionTime(at: Date): string {
-  return executionTimeFormat.format(at);
+  return at.toLocaleString('en-IN', { timeZone: 'Asia/Kolkata' });
 }
 
 function textOr(value: string | undefined, fallback: string): string {

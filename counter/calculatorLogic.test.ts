@@ -11,6 +11,15 @@ describe('counterQuote', () => {
     expect(counterQuote('65,000', 20, 12).emi).toBe(4669);
   });
 
+  it.each([
+    ['65000 rupees', 65000],
+    ['  12abc', 12],
+    ['65,000/-', 65000],
+    ['.5', 0.5],
+  ])('reads the number the price %j starts with', (text, price) => {
+    expect(priceOf(text)).toBe(price);
+  });
+
   it.each(['', 'abc', '-5'])('gives zeros for the price %j', (text) => {
     expect(counterQuote(text, 20, 12)).toEqual({ price: 0, downPayment: 0, principal: 0, emi: 0, processingFee: 0, totalInterest: 0, totalCost: 0 });
   });

@@ -18,9 +18,18 @@ export interface CounterQuote {
   totalCost: number;
 }
 
-/** The typed price; grouping commas are read as such, and text that is no amount counts as 0. */
+// The number the text starts with (digits, grouping commas, a decimal part).
+const LEADING_NUMBER = /^\s*(\d[\d,]*(?:\.\d*)?|\.\d+)/;
+
+/**
+ * The price the text starts with, grouping commas read as such; whatever
+ * follows the number is ignored, and text that does not start with one is 0.
+ */
 export function priceOf(text: string): number {
-  return parseAmountInput(text) ?? 0;
+  const lead = LEADING_NUMBER.exec(text)?.[1];
+  if (!lead) return 0;
+  // Commas that group no thousands end the number, as any other character does.
+  return parseAmountInput(lead) ?? parseFloat(lead);
 }
 
 export function counterQuote(priceText: string, percent: number, tenure: number): CounterQuote {

@@ -19,11 +19,41 @@ const snapshot = (pendingApplications: number, totalCustomers = 0): DashboardSna
 const NOW = new Date(2026, 2, 18, 6, 0);
 const localIso = (day: number, hour: number, minute: number) => new Date(2026, 2, day, hour, minute).toISOString();
 
+/** Reads every date on a device clock in India (UTC+05:30), whatever zone the tests run in. */
+function onIndianClock(): void {
+  const utc = Date.prototype;
+  const { getUTCFullYear, getUTCMonth, getUTCDate, getUTCHours } = utc;
+  const shifted = (date: Date) => new Date(date.getTime() + 330 * 60_000);
+  jest.spyOn(utc, 'getFullYear').mockImplementation(function (this: Date) {
+    return getUTCFullYear.call(shifted(this));
+  });
+  jest.spyOn(utc, 'getMonth').mockImplementation(function (this: Date) {
+    return getUTCMonth.call(shifted(this));
+  });
+  jest.spyOn(utc, 'getDate').mockImplementation(function (this: Date) {
+    return getUTCDate.call(shifted(this));
+  });
+  jest.spyOn(utc, 'getHours').mockImplementation(function (this: Date) {
+    return getUTCHours.call(shifted(this));
+  });
+}
+
 describe('deriveCounters', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('takes today on the device clock: a file of 03:40 counts (in India its UTC date is the day before), one of 23:30 the night before does not', () => {
     expect(localDateKey(NOW)).toBe('2026-03-18');
     const counters = deriveCounters([app({ createdAt: localIso(18, 3, 40) }), app({ createdAt: localIso(17, 23, 30) })], undefined, undefined, NOW);
     expect(counters.todayApplications).toBe(1);
+  });
+
+  it('turns the day at local midnight in India, not at 05:30', () => {
+    onIndianClock();
+    const sixInTheMorning = new Date('2026-03-18T00:30:00Z');
+    expect(localDateKey(sixInTheMorning)).toBe('2026-03-18');
+    const early = app({ createdAt: '2026-03-17T22:10:00Z' }); // 03:40 on the 18th in India
+    const lastNight = app({ createdAt: '2026-03-17T18:00:00Z' }); // 23:30 on the 17th in India
+    expect(deriveCounters([early, lastNight], undefined, undefined, sixInTheMorning).todayApplications).toBe(1);
   });
 
   it('shows the true count of today\'s files: none dated today is 0, and an undated record is not today\'s', () => {
