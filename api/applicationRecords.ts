@@ -273,7 +273,8 @@ export interface MandateCustomer {
 /** The body that registers an automatic-debit mandate; sent unchanged. */
 export interface MandateRequest {
   rail: MandateRail;
-  loanId: string;
+  /** The server's application id; absent while the application has none yet. */
+  loanId?: string;
   monthlyEmi: number;
   customer: MandateCustomer;
   autoActivate: boolean;

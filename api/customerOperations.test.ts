@@ -134,4 +134,12 @@ describe('findCustomerByMobile', () => {
     fixture.server.respond('GET', list, { status: 500, body: {} });
     expect(await findCustomerByMobile(fixture.client, '9876543210')).toEqual({ success: true, data: null });
   });
+
+  it('reports a failed search, not "no customer", when no tier got an answer', async () => {
+    fixture.server.respond('GET', search, { status: 503, body: { error: 'Service unavailable' } });
+    fixture.server.respond('GET', list, { status: 503, body: { error: 'Service unavailable' } });
+    const result = await findCustomerByMobile(fixture.client, '9876543210');
+    expect(result).toMatchObject({ success: false, data: null });
+    expect(result.error).toBeTruthy();
+  });
 });

@@ -113,18 +113,29 @@ async function localMatchTier(client: ApiTransport, mobile: string): Promise<Cus
  * Finds the borrower with this mobile number, trying the search endpoint, the
  * filtered list and then a phone match over the list, one after the other.
  * A server hit whose phone is not the typed number is passed over, so the
- * counter never opens a file for the wrong person. Never rejects.
+ * counter never opens a file for the wrong person. Never rejects: when no
+ * tier got an answer it resolves with `success` false.
  */
 export async function findCustomerByMobile(client: ApiTransport, mobile: string): Promise<ApiResult<Customer | null>> {
   const normalised = normaliseMobile(typeof mobile === 'string' ? mobile : String(mobile ?? ''));
   if (!normalised) return { success: true, data: null };
+  let answered = false;
+  let lastError: unknown;
   for (const tier of [searchTier, listSearchTier, localMatchTier]) {
     try {
       const found = await tier(client, normalised);
+      answered = true;
       if (found) return { success: true, data: found };
-    } catch {
+    } catch (error) {
       // A failed tier hands over to the next one.
+      lastError = error;
     }
+  }
+  // Only a server that answered can say "nobody has this number"; when every
+  // tier failed the search itself failed, and the caller must not offer to
+  // onboard a borrower who may well exist.
+  if (!answered) {
+    return { success: false, data: null, error: lastError instanceof Error ? lastError.message : 'Search failed' };
   }
   return { success: true, data: null };
 }

@@ -1,11 +1,9 @@
 // The screen component of every root-stack route, in registration order.
-// Routes whose screens are not built yet open a titled placeholder.
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from './LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainTabsScreen } from './mainTabsScreen';
-import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { StackRouteName } from './routes';
 
 /** Screens take the navigator's navigation and route; `never` lets each declare its own. */
@@ -22,7 +20,12 @@ export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScr
     name: 'ApplicationDetail',
     component: lazyScreen(() => import('../applications/ApplicationDetailScreen').then((m) => m.ApplicationDetailScreen)),
   },
-  { name: 'NewFinanceApplication', component: createPlaceholderScreen('New Finance Application') },
+  {
+    name: 'NewFinanceApplication',
+    component: lazyScreen(() =>
+      import('../applications/wizard/NewFinanceApplicationScreen').then((m) => m.NewFinanceApplicationScreen as StackScreenComponent),
+    ),
+  },
   { name: 'CustomersList', component: lazyScreen(() => import('../customers/CustomersListScreen').then((m) => m.CustomersListScreen)) },
   { name: 'CustomerDetail', component: lazyScreen(() => import('../customers/CustomerDetailScreen').then((m) => m.CustomerDetailScreen)) },
   { name: 'NewCustomer', component: lazyScreen(() => import('../customers/NewCustomerScreen').then((m) => m.NewCustomerScreen)) },

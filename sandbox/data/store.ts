@@ -19,6 +19,7 @@ import type {
   TicketRecord,
   UploadRecord,
 } from './records';
+import { flagshipPhone, walkInCustomer } from './counterWalkIns';
 import { seedCustomers } from './seedCustomers';
 import { SAMPLE_DOCUMENTS, sampleFileId, seedFiles } from './seedFiles';
 import { seedNotifications, seedTickets } from './seedSupport';
@@ -136,6 +137,9 @@ export function createStoreData(now: number = Date.now()): StoreData {
       notification: 9500,
     },
   };
+  // The counter's fixed walk-in borrower and phone go last, so seeded ids and orders stay as they were.
+  if (!customers.some((c) => c.mobile === walkInCustomer(seededAt).mobile)) customers.push(walkInCustomer(seededAt));
+  products.push(flagshipPhone(seededAt));
   for (const customer of customers) refreshCustomerLimits(store, customer);
   return store;
 }

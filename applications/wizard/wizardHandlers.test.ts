@@ -1,0 +1,247 @@
+import type { OfflineDraft } from '../../api/applicationRecords';
+import type { Customer } from '../../api/storeRecords';
+import { deriveAmounts, buildRepaymentSchedule } from './derivedAmounts';
+import { createWizardHandlers, type WizardApi, type WizardDeps } from './wizardHandlers';
+import { customerPatch } from './wizardRestore';
+import { initialWizardState, wizardReducer, type WizardState } from './wizardState';
+
+const asha = {
+  id: 'CUST-1',
+  _id: 'CUST-1',
+  name: 'Asha Rao',
+  fullName: 'Asha Rao',
+  phone: '9876543210',
+  email: 'asha@example.in',
+  pan: 'ABCDE1234F',
+  approvedFinanceLimit: 30000,
+  financeLimit: 30000,
+  utilizedFinanceLimit: 0,
+  blockedFinanceLimit: 0,
+} as unknown as Customer;
+
+function harness(start: Partial<WizardState> = {}, api: Partial<WizardApi> = {}) {
+  let state: WizardState = { ...initialWizardState(), ...start };
+  const stored: OfflineDraft[] = [];
+  const drafts = {
+    saveOfflineDraft: jest.fn(async (input: { localId?: string | null }) => {
+      const localId = input.localId || `local_draft_${stored.length + 1}`;
+      const entry = { ...input, localId } as unknown as OfflineDraft;
+      const at = stored.findIndex((d) => d.localId === localId);
+      if (at >= 0) stored[at] = entry;
+      else stored.unshift(entry);
+      return entry;
+    }),
+    getOfflineDrafts: jest.fn(async () => stored.slice()),
+    removeOfflineDraft: jest.fn(async (localId: string) => {
+      const at = stored.findIndex((d) => d.localId === localId);
+      if (at >= 0) stored.splice(at, 1);
+    }),
+  };
+  const replace = jest.fn();
+  const later: jest.Mock = jest.fn();
+  const deps: WizardDeps = {
+    api: api as WizardApi,
+    drafts,
+    files: {} as WizardDeps['files'],
+    alert: jest.fn(),
+    navigation: { goBack: jest.fn(), replace },
+    getState: () => state,
+    getAmounts: () => deriveAmounts(state),
+    getSchedule: () => buildRepaymentSchedule(deriveAmounts(state).financeAmount, state.annualRate, state.selectedTenure, deriveAmounts(state).monthlyEmi, new Date()),
+    dispatch: (action) => {
+      state = wizardReducer(state, action);
+    },
+    allowSamples: false,
+    later: (run, ms) => later(run, ms),
+    warn: jest.fn(),
+  };
+  return { handlers: createWizardHandlers(deps), state: () => state, stored, drafts, replace, later, deps };
+}
+
+const ready: Partial<WizardState> = {
+  ...customerPatch(initialWizardState(), asha),
+  productNameText: 'Zorix Z20',
+  priceText: '50000',
+  baseDownPaymentText: '7500',
+  currentStep: 8,
+  loadStatus: 'ready',
+};
+
+describe('the mandate registration', () => {
+  it('leaves the status as it was and shows the error when the gateway fails', async () => {
+    const createMandate = jest.fn().mockRejectedValue(new Error('Gateway timeout'));
+    const h = harness({ ...ready, currentStep: 6 }, { createMandate });
+    await h.handlers.handleAuthorizeMandate();
+    expect(h.state().mandates.UPI).toEqual({ status: 'NOT_STARTED' });
+    expect(h.state().toast).toMatchObject({ type: 'error', text: expect.stringContaining('Gateway timeout') });
+    h.handlers.handleNext();
+    expect(h.state().currentStep).toBe(6);
+  });
+
+  it('takes the gateway’s id and keeps each method’s status to itself', async () => {
+    const createMandate = jest.fn().mockResolvedValue({ success: true, data: { subscriptionId: 'SUB-9' } });
+    const h = harness({ ...ready, currentStep: 6 }, { createMandate });
+    await h.handlers.handleAuthorizeMandate();
+    expect(h.state().mandates.UPI).toEqual({ status: 'ACTIVE', mandateId: 'SUB-9' });
+    h.deps.dispatch({ type: 'patch', patch: { mandateMethod: 'BANK' } });
+    expect(h.state().mandates.BANK.status).toBe('NOT_STARTED');
+  });
+});
+
+it('says that a mobile search failed rather than that nobody was found', async () => {
+  const h = harness({ customerSearchText: '9876543210' }, { findCustomerByMobile: jest.fn().mockResolvedValue({ success: false, data: null }) });
+  await h.handlers.handleSearchMobile();
+  expect(h.state().toast).toMatchObject({ id: 'err_srch', type: 'error' });
+  expect(h.state().mobileSearchBusy).toBe(false);
+});
+
+describe('saving a draft', () => {
+  it('keeps one device copy while offline and drops it once the server holds the draft', async () => {
+    const saveDraftApplication = jest.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    const h = harness(ready, { saveDraftApplication });
+    await h.handlers.handleSaveDraft();
+    await h.handlers.handleSaveDraft();
+    expect(h.stored).toHaveLength(1);
+    expect(h.state().toast?.id).toBe('draft_offline');
+    expect(h.state().workingDraftId).toBeUndefined();
+    // Never the device id as the application id.
+    expect(saveDraftApplication.mock.calls[1][0]).not.toHaveProperty('id');
+
+    saveDraftApplication.mockResolvedValueOnce({ success: true, data: { id: 'APP-26001', _id: 'APP-26001' } });
+    await h.handlers.handleSaveDraft();
+    expect(h.stored).toHaveLength(0);
+    expect(h.state()).toMatchObject({ workingDraftId: 'APP-26001', deviceDraftId: undefined, saveBusy: false });
+  });
+
+  it('saves nothing over a draft that could not be restored', async () => {
+    const saveDraftApplication = jest.fn();
+    const getApplicationDetail = jest.fn().mockResolvedValue({ success: true, data: null });
+    const ok = <T>(data: T) => jest.fn().mockResolvedValue({ success: true, data });
+    const h = harness(
+      {},
+      {
+        saveDraftApplication,
+        getApplicationDetail,
+        getCustomers: ok([]),
+        getProducts: ok([]),
+        getBranches: ok([]),
+        getFinanceRules: ok({}),
+        getCurrentUser: jest.fn().mockResolvedValue({ name: 'Staff' }),
+      },
+    );
+    await h.handlers.loadInitialData({ draftId: 'APP-26001' });
+    expect(h.state()).toMatchObject({ loadStatus: 'failed', restoreFailed: true });
+    await h.handlers.handleSaveDraft();
+    expect(saveDraftApplication).not.toHaveBeenCalled();
+    expect(h.drafts.saveOfflineDraft).not.toHaveBeenCalled();
+  });
+});
+
+describe('submitting', () => {
+  it('runs once, stays disabled until replaced, and removes the device copy', async () => {
+    let resolve: (value: unknown) => void = () => undefined;
+    const createApplication = jest.fn(() => new Promise((r) => (resolve = r)));
+    const saveDraftApplication = jest.fn();
+    const h = harness({ ...ready, deviceDraftId: 'local_draft_9' }, { createApplication, saveDraftApplication } as Partial<WizardApi>);
+    h.stored.push({ localId: 'local_draft_9' } as OfflineDraft);
+    const first = h.handlers.handleSubmit();
+    await h.handlers.handleSubmit();
+    await h.handlers.handleSaveDraft();
+    expect(createApplication).toHaveBeenCalledTimes(1);
+    expect(saveDraftApplication).not.toHaveBeenCalled();
+    resolve({ success: true, data: { id: 'APP-26002', _id: 'APP-26002' } });
+    await first;
+    expect(h.state()).toMatchObject({ submitBusy: true, submitted: true });
+    expect(h.stored).toHaveLength(0);
+    expect(h.later).toHaveBeenCalledWith(expect.any(Function), 1200);
+    h.later.mock.calls[0][0]();
+    expect(h.replace).toHaveBeenCalledWith('ApplicationDetail', { applicationId: 'APP-26002' });
+  });
+
+  it('keeps everything and shows the server’s message when it fails', async () => {
+    const h = harness(ready, { createApplication: jest.fn().mockRejectedValue(new Error('Limit exceeded')) });
+    await h.handlers.handleSubmit();
+    expect(h.state()).toMatchObject({ submitBusy: false, submitted: false, toast: { id: 'err', text: 'Limit exceeded' } });
+  });
+});
+
+it('refuses an in-store product while "ALL" is the selected pill, and creates it in the chosen category', async () => {
+  const createProduct = jest.fn().mockResolvedValue({ success: true, data: { id: 'PRD-9', name: 'Sonara X', category: 'Television & Audio', price: 12500 } });
+  const h = harness({ customProductForm: { brand: 'Sonara', model: 'X', sellingPrice: '12,500' } }, {
+    createProduct,
+    getFinanceRules: jest.fn().mockResolvedValue({ success: true, data: {} }),
+  });
+  await h.handlers.handleCreateAndSelectProduct();
+  expect(h.state().toast?.id).toBe('val_cat');
+  h.deps.dispatch({ type: 'patch', patch: { productCategoryFilter: 'Television & Audio' } });
+  await h.handlers.handleCreateAndSelectProduct();
+  expect(createProduct).toHaveBeenCalledWith(expect.objectContaining({ category: 'Television & Audio', sellingPrice: 12500 }));
+  expect(h.state()).toMatchObject({ priceText: '12500', baseDownPaymentText: '1875' });
+});
+
+it('shows the sample dossier only where samples are allowed', () => {
+  const h = harness(ready);
+  h.handlers.handleAutoFillDemoDossier();
+  expect(h.state().documentSlots.every((slot) => !slot.uploaded)).toBe(true);
+});
+
+describe('files', () => {
+  it('refuses an agreement file over 10 MB with a clear alert, before uploading anything', async () => {
+    const uploadDocument = jest.fn();
+    const h = harness(ready, { uploadDocument });
+    const { FileTooLargeError } = jest.requireActual('../../utils/pickedFile');
+    h.deps.files = { pickDocumentFile: jest.fn().mockRejectedValue(new FileTooLargeError()) } as unknown as WizardDeps['files'];
+    const handlers = createWizardHandlers(h.deps);
+    await handlers.handleUploadSignedDocFile();
+    expect(h.deps.alert).toHaveBeenCalledWith('Upload Error', expect.stringContaining('larger than 10 MB'));
+    expect(uploadDocument).not.toHaveBeenCalled();
+  });
+
+  it('uploads the IMEI label photo and carries the returned address, never the device path', async () => {
+    const uploadDocument = jest.fn().mockResolvedValue({ success: true, data: { fileUrl: '/api/uploads/doc_9', id: 'doc_9' } });
+    const h = harness(ready, { uploadDocument });
+    h.deps.files = { readFileAsBase64: jest.fn().mockResolvedValue('QUJD') } as unknown as WizardDeps['files'];
+    const handlers = createWizardHandlers(h.deps);
+    await handlers.handleImeiScanned({ imei: '356938035643809', photoUri: 'file:///cache/label.jpg' });
+    expect(uploadDocument).toHaveBeenCalledWith(expect.objectContaining({ fileData: 'data:image/jpeg;base64,QUJD' }));
+    expect(h.state()).toMatchObject({ imeiText: '356938035643809', serialProofUrl: '/api/uploads/doc_9' });
+    const { buildApplicationDraft } = jest.requireActual('./applicationBodies');
+    expect(buildApplicationDraft(h.state(), deriveAmounts(h.state()), new Date()).serialProofUrl).toBe('/api/uploads/doc_9');
+  });
+});
+
+it('reads a restored customer by id and only then splits the down payment by the real limit', async () => {
+  const ok = <T>(data: T) => jest.fn().mockResolvedValue({ success: true, data });
+  const h = harness(
+    {},
+    {
+      getCustomers: ok([]),
+      getProducts: ok([]),
+      getBranches: ok([]),
+      getFinanceRules: ok({}),
+      getCurrentUser: jest.fn().mockResolvedValue({}),
+      getCustomerDetail: ok({ ...asha, approvedFinanceLimit: 30000 }),
+    },
+  );
+  await h.handlers.loadInitialData({
+    draftId: 'APP-1',
+    draft: { _id: 'APP-1', customerId: 'CUST-1', customerName: 'Asha Rao', productName: 'Phone', productPrice: 50000, downPaymentAmount: 7500, financeAmount: 42500 },
+  });
+  expect(h.state()).toMatchObject({ customerLimitKnown: true, workingDraftId: 'APP-1', currentStep: 6 });
+  expect(deriveAmounts(h.state())).toMatchObject({ financeAmount: 30000, finalDownPayment: 20000 });
+});
+
+it.each([
+  [{ effective: { defaultNewCustomerLimit: 40000 } }, 'Customer Ravi registered with ₹40,000 approved limit!', true],
+  [undefined, 'Customer Ravi registered! The finance limit is still pending.', false],
+])('registers a customer without a server limit using the rules’ limit only (%j)', async (rules, text, known) => {
+  const created = { id: 'C9', _id: 'C9', name: 'Ravi', fullName: 'Ravi', phone: '9123456789', approvedFinanceLimit: 0, financeLimit: 0, availableFinanceLimit: 0 };
+  const h = harness(
+    { loadedRules: rules, newCustomerForm: { ...initialWizardState().newCustomerForm, fullName: 'Ravi', mobile: '9123456789' } },
+    { createCustomer: jest.fn().mockResolvedValue({ success: true, data: created }) },
+  );
+  await h.handlers.handleRegisterNewCustomer();
+  expect(h.state().toast?.text).toBe(text);
+  expect(h.state()).toMatchObject({ customerLimitKnown: known, newCustomerFormOpen: false, registerBusy: false });
+  expect(h.state().loadedCustomers[0].id).toBe('C9');
+});

@@ -1,0 +1,249 @@
+import type { Customer } from '../../api/storeRecords';
+import {
+  buildApplicationDraft,
+  buildServerDraftBody,
+  buildSubmission,
+  counterPaymentPatch,
+  generatedPaymentReferences,
+  planMandateRequest,
+} from './applicationBodies';
+import { deriveAmounts } from './derivedAmounts';
+import { checkStep } from './stepChecks';
+import { customerPatch, restorePatch } from './wizardRestore';
+import { initialWizardState, wizardReducer, type WizardState } from './wizardState';
+
+const NOW = new Date(2026, 11, 26, 14, 0, 0);
+
+const asha = {
+  id: 'CUST-1',
+  _id: 'CUST-1',
+  name: 'Asha Rao',
+  fullName: 'Asha Rao',
+  phone: '9876543210',
+  email: '',
+  pan: 'ABCDE1234F',
+  approvedFinanceLimit: 30000,
+  financeLimit: 30000,
+  utilizedFinanceLimit: 0,
+  blockedFinanceLimit: 0,
+  address: { street: '1 MG Road', city: 'Pune', state: 'MH', pincode: '411001' },
+} as unknown as Customer;
+
+function filled(patch: Partial<WizardState> = {}): WizardState {
+  return {
+    ...initialWizardState(),
+    ...customerPatch(initialWizardState(), asha),
+    productNameText: 'Zorix Z20',
+    priceText: '50000',
+    baseDownPaymentText: '7500',
+    imeiText: '356938035643809',
+    ...patch,
+  };
+}
+
+const amountsOf = (s: WizardState) => deriveAmounts(s);
+
+describe('moving between steps', () => {
+  it('goes back one step, only backwards through the chips, and never past 8', () => {
+    let s = { ...initialWizardState(), currentStep: 5 };
+    s = wizardReducer(s, { type: 'goToStep', step: 7 });
+    expect(s.currentStep).toBe(5);
+    s = wizardReducer(s, { type: 'goToStep', step: 2 });
+    expect(s.currentStep).toBe(2);
+    s = wizardReducer({ ...s, currentStep: 8 }, { type: 'forward' });
+    expect(s.currentStep).toBe(8);
+    expect(wizardReducer({ ...s, currentStep: 1 }, { type: 'back' }).currentStep).toBe(1);
+  });
+});
+
+describe('checkStep', () => {
+  it.each([
+    [1, {}, 'val_c', { selectedCustomer: undefined }],
+    [2, {}, 'val_pan', { selectedCustomer: { ...asha, pan: '' }, kycForm: { ...filled().kycForm, pan: ' ' } }],
+    [3, {}, 'val_prod', { priceText: '' }],
+    [3, {}, 'val_imei', { imeiText: ' ', selectedProduct: { imeiOrSerialRequired: true } }],
+    [4, {}, 'val_amt', { priceText: '50,00,0' }],
+    [6, {}, 'val_mnd', {}],
+  ])('refuses step %d', (step, _x, id, patch) => {
+    const s = filled({ ...(patch as Partial<WizardState>), currentStep: step });
+    expect(checkStep(s, amountsOf(s))?.id).toBe(id);
+  });
+
+  it('names the first missing required document and ignores optional ones', () => {
+    const s = filled({ currentStep: 7 });
+    const slots = s.documentSlots.map((slot) => ({ ...slot, uploaded: slot.required && slot.type !== 'PAN_CARD' }));
+    expect(checkStep({ ...s, documentSlots: slots }, amountsOf(s))?.text).toBe('Please upload all required documents: PAN Card Copy');
+    const done = s.documentSlots.map((slot) => ({ ...slot, uploaded: slot.required }));
+    expect(checkStep({ ...s, documentSlots: done }, amountsOf(s))).toBeNull();
+  });
+
+  it('passes step 2 on the customer’s own PAN, and step 6 only for the chosen method’s active mandate', () => {
+    const s = filled({ currentStep: 2, kycForm: { ...filled().kycForm, pan: '' } });
+    expect(checkStep(s, amountsOf(s))).toBeNull();
+    const upiActive = filled({ currentStep: 6, mandates: { UPI: { status: 'ACTIVE', mandateId: 'MND-1' }, BANK: { status: 'NOT_STARTED' } } });
+    expect(checkStep(upiActive, amountsOf(upiActive))).toBeNull();
+    expect(checkStep({ ...upiActive, mandateMethod: 'BANK' }, amountsOf(upiActive))?.id).toBe('val_mnd');
+  });
+});
+
+describe('the draft and the submission', () => {
+  const s = filled({
+    workingDraftId: 'APP-26001',
+    collectedNow: true,
+    downPaymentMethod: 'Cash',
+    mandateMethod: 'BANK',
+    bankNameText: 'SBI',
+    accountNumberText: '123456789012',
+    ifscText: 'SBIN0001234',
+    mandates: { UPI: { status: 'NOT_STARTED' }, BANK: { status: 'ACTIVE', mandateId: 'MND-7' } },
+  });
+
+  it('keeps only the masked account number in the draft and the submission', () => {
+    const draft = buildApplicationDraft(s, amountsOf(s), NOW);
+    expect(draft.eMandateDetails).toMatchObject({ method: 'BANK', accountNumberMasked: '••••9012', mandateId: 'MND-7' });
+    expect(JSON.stringify(draft)).not.toContain('123456789012');
+    const submission = buildSubmission(s, amountsOf(s), [], NOW);
+    expect(submission.eMandateDetails).toMatchObject({ accountNumberMasked: '••••9012', authMode: 'NET_BANKING', vpa: null });
+    expect(submission.mandateSetup).toMatchObject({ bankAccountNumber: '••••9012', status: 'ACTIVE', rail: 'ENACH' });
+    expect(JSON.stringify(submission)).not.toContain('123456789012');
+  });
+
+  it('fills the receipt and reference fallbacks of a collected cash payment', () => {
+    const draft = buildApplicationDraft(s, amountsOf(s), NOW);
+    expect(draft.downPaymentReceipt).toMatch(/^RCP-2026-\d{5}$/);
+    expect(draft.downPaymentDetails).toMatchObject({ transactionReference: 'CASH-COUNTER', status: 'COMPLETED', finalDownPayment: 20000 });
+  });
+
+  it('sends nothing of the collection while the payment is pending', () => {
+    const pending = { ...s, collectedNow: false };
+    const draft = buildApplicationDraft(pending, amountsOf(pending), NOW);
+    expect(draft).not.toHaveProperty('downPaymentReceipt');
+    expect(draft.downPaymentDetails).toEqual({
+      baseDownPayment: 7500,
+      additionalDownPayment: 12500,
+      finalDownPayment: 20000,
+      paymentMethod: 'Cash',
+      status: 'PENDING',
+    });
+  });
+
+  it('addresses the server copy by its id, and the submission carries no server-copy member', () => {
+    const body = buildServerDraftBody(buildApplicationDraft(s, amountsOf(s), NOW));
+    expect(body).toMatchObject({ id: 'APP-26001', loanAmount: 30000, status: 'DRAFT', downPaymentAmount: 20000 });
+    const submission = buildSubmission({ ...s, selectedProduct: undefined }, amountsOf(s), [], NOW);
+    expect(submission).not.toHaveProperty('serverDraftId');
+    expect(submission).toMatchObject({ id: 'APP-26001', discardDraftId: 'APP-26001', customerFinanceLimit: 30000 });
+    expect(submission.product).toMatchObject({ id: 'prod_durable', model: 'Zorix Z20', sellingPrice: 50000 });
+  });
+
+  it('sends an INITIATED mandate as INITIALIZED, without activation time, and a file-less slot with the stub url', () => {
+    const slots = s.documentSlots.map((slot) => (slot.type === 'FINANCE_AGREEMENT' ? { ...slot, uploaded: true } : slot));
+    const pending = { ...s, documentSlots: slots, mandates: { ...s.mandates, BANK: { status: 'INITIATED' as const } } };
+    const submission = buildSubmission(pending, amountsOf(pending), [], NOW);
+    expect(submission.mandateSetup).toMatchObject({ status: 'INITIALIZED' });
+    expect(submission.mandateSetup).not.toHaveProperty('activatedAt');
+    expect(submission.mandateSetup).not.toHaveProperty('mandateId');
+    expect(submission.documents).toEqual([{ type: 'FINANCE_AGREEMENT', name: 'Signed Finance Agreement', url: '/uploads/doc.pdf' }]);
+  });
+});
+
+describe('planMandateRequest', () => {
+  const s = filled();
+  const emi = amountsOf(s).monthlyEmi;
+
+  it('refuses rather than invent the customer, the phone or the EMI', () => {
+    expect(planMandateRequest({ ...s, selectedCustomer: undefined }, emi)).toMatchObject({ kind: 'refused', toast: { id: 'm_cust' } });
+    expect(planMandateRequest({ ...s, selectedCustomer: { ...asha, phone: '' } }, emi)).toMatchObject({ toast: { id: 'm_phone' } });
+    expect(planMandateRequest(s, 0)).toMatchObject({ toast: { id: 'm_emi' } });
+    expect(planMandateRequest({ ...s, vpaText: '9876543210' }, emi)).toMatchObject({ toast: { id: 'upi_val' } });
+  });
+
+  it('sends the address in small letters, and no loan id before the server holds the application', () => {
+    const plan = planMandateRequest({ ...s, vpaText: ' Asha@OKSBI ' }, emi);
+    if (plan.kind !== 'ready') throw new Error('refused');
+    expect(plan.request).toEqual({
+      rail: 'UPI_AUTOPAY',
+      monthlyEmi: emi,
+      autoActivate: true,
+      customer: expect.objectContaining({ customerId: 'CUST-1', vpa: 'asha@oksbi', customerPhone: '9876543210', bankAccountType: 'SAVINGS' }),
+    });
+  });
+});
+
+describe('the counter sheet’s payment', () => {
+  it('is refused when it differs from the amount due', () => {
+    expect(() => counterPaymentPatch({ amount: 5000, paymentMode: 'CASH', referenceNumber: 'C1', notes: '' }, 20000, NOW)).toThrow(
+      /differs from the down payment due/,
+    );
+  });
+
+  it('marks the payment collected with the matching method chip', () => {
+    const patch = counterPaymentPatch({ amount: 20000, paymentMode: 'CASH', referenceNumber: 'CASH-COUNTER', notes: 'paid' }, 20000, NOW);
+    expect(patch).toMatchObject({ collectedNow: true, downPaymentMethod: 'Cash', referenceText: 'CASH-COUNTER', downPaymentNotes: 'paid' });
+  });
+});
+
+it.each([
+  ['Net Banking', /^BNK-2026-\d{5}$/, /^NEFT-\d{8}$/],
+  ['UPI', /^RCP-2026-\d{5}$/, /^UPI\d{8}$/],
+  ['Cash', /^CASH-2026-\d{5}$/, /^CTR-\d{6}$/],
+])('generated references for %s', (method, receipt, reference) => {
+  const refs = generatedPaymentReferences(method, NOW);
+  expect(refs.receipt).toMatch(receipt);
+  expect(refs.reference).toMatch(reference);
+});
+
+describe('choosing a customer and restoring a draft', () => {
+  it('clears the previous borrower’s address when the next has none', () => {
+    const first = { ...initialWizardState(), ...customerPatch(initialWizardState(), asha) };
+    const next = customerPatch(first, { ...asha, phone: '', address: undefined } as unknown as Customer);
+    expect(next.kycForm).toMatchObject({ street: '', city: '', pincode: '' });
+    expect(next.vpaText).toBe('');
+  });
+
+  it('keeps a device draft’s own id apart from the server id and reads the customer by id', () => {
+    const row = {
+      _id: 'local_draft_1_abcde',
+      localId: 'local_draft_1_abcde',
+      isOffline: true,
+      customerId: 'CUST-1',
+      customerName: 'Asha Rao',
+      productName: 'Zorix Z20',
+      productPrice: 50000,
+      downPayment: 20000,
+      financeAmount: 30000,
+      eMandateDetails: { method: 'UPI', status: 'NOT_STARTED' },
+    };
+    const { patch, customerIdToRead } = restorePatch(initialWizardState(), row, undefined, NOW);
+    expect(patch).toMatchObject({ deviceDraftId: 'local_draft_1_abcde', currentStep: 7, customerLimitKnown: false, baseDownPaymentText: '20000' });
+    expect(patch.workingDraftId).toBeUndefined();
+    expect(patch.mandates?.UPI).toEqual({ status: 'INITIATED' });
+    expect(patch.selectedCustomer?.kycStatus).toBe('');
+    expect(customerIdToRead).toBe('CUST-1');
+  });
+
+  it.each([
+    [{ customerName: 'A' }, 3],
+    [{ customerName: 'A', productName: 'P' }, 4],
+    [{ customerName: 'A', productName: 'P', loanAmount: 100 }, 6],
+    [{}, 1],
+  ])('starts %j at step %d', (record, step) => {
+    expect(restorePatch(initialWizardState(), { _id: 'APP-1', ...record }, undefined, NOW).patch.currentStep).toBe(step);
+  });
+
+  it('marks an acknowledged agreement’s slot uploaded without a file', () => {
+    const { patch } = restorePatch(initialWizardState(), { _id: 'APP-1', agreementStatus: 'ACKNOWLEDGED' }, 8, NOW);
+    expect(patch.currentStep).toBe(8);
+    expect(patch.workingDraftId).toBe('APP-1');
+    expect(patch.documentSlots?.find((slot) => slot.type === 'FINANCE_AGREEMENT')).toMatchObject({ uploaded: true });
+  });
+});
+
+it.each([
+  [{ draftId: 'local_draft_1_x', draft: { _id: 'local_draft_1_x', isOffline: true } }, undefined],
+  [{ draftId: 'local_draft_1_x' }, undefined],
+  [{ draftId: 'APP-7', draft: { _id: 'APP-7' } }, 'APP-7'],
+  [{ applicationId: 'APP-8' }, 'APP-8'],
+])('starts %j with the server id %s', (params, expected) => {
+  expect(initialWizardState(params).workingDraftId).toBe(expected);
+});

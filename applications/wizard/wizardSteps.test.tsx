@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore, type ComponentType } from 'react';
+
+import type { Customer } from '../../api/storeRecords';
+import { buildRepaymentSchedule, deriveAmounts } from './derivedAmounts';
+import { DocumentsStep } from './DocumentsStep';
+import { MandateStep, vpaWithSuffix } from './MandateStep';
+import { ReviewStep } from './ReviewStep';
+import type { StepProps } from './stepProps';
+import type { WizardHandlers } from './wizardHandlers';
+import { customerPatch } from './wizardRestore';
+import { initialWizardState, type WizardState } from './wizardState';
+import { createWizardStore } from './wizardStore';
+
+const asha = { id: 'C1', _id: 'C1', name: 'Asha', fullName: 'Asha Rao', phone: '9876543210', pan: '', kycStatus: '', approvedFinanceLimit: 30000 } as unknown as Customer;
+
+const handlers = {
+  handleAuthorizeMandate: jest.fn(),
+  handleAutoFillDemoDossier: jest.fn(),
+  handleSaveDraft: jest.fn(),
+  handleSubmit: jest.fn(),
+} as unknown as WizardHandlers;
+
+function mount(Step: ComponentType<StepProps>, start: Partial<WizardState>, allowSamples = false) {
+  const store = createWizardStore({ ...initialWizardState(), ...customerPatch(initialWizardState(), asha), ...start });
+  function Host() {
+    const state = useSyncExternalStore(store.subscribe, store.getState);
+    const amounts = deriveAmounts(state);
+    const schedule = buildRepaymentSchedule(amounts.financeAmount, state.annualRate, state.selectedTenure, amounts.monthlyEmi, new Date());
+    return <Step state={state} amounts={amounts} schedule={schedule} dispatch={store.dispatch} handlers={handlers} allowSamples={allowSamples} bottomSpace={0} />;
+  }
+  render(<Host />);
+  return store;
+}
+
+describe('the mandate step', () => {
+  it('keeps each method’s status: an active UPI mandate does not mark the bank panel active', () => {
+    mount(MandateStep, { mandates: { UPI: { status: 'ACTIVE', mandateId: 'MND-1' }, BANK: { status: 'NOT_STARTED' } } });
+    expect(screen.getByTestId('wizard.mandate.active')).toHaveTextContent('UPI AutoPay Active (MND-1)');
+    fireEvent.press(screen.getByTestId('wizard.mandate.option.BANK'));
+    expect(screen.getByText('Authorize Bank eNACH')).toBeTruthy();
+    expect(screen.queryByText('✓ Bank Mandate Active')).toBeNull();
+  });
+
+  it('offers the gateway’s test address only where samples are allowed, and builds addresses from the pills', () => {
+    mount(MandateStep, {});
+    expect(screen.queryByTestId('wizard.mandate.samplePill')).toBeNull();
+    expect(screen.getByTestId('wizard.mandate.status')).toHaveTextContent('Status: NOT STARTED');
+    fireEvent.press(screen.getByTestId('wizard.mandate.suffix.@ybl'));
+    expect(screen.getByTestId('wizard.mandate.vpa').props.value).toBe('9876543210@ybl');
+    expect(vpaWithSuffix('abc', undefined, '@paytm')).toBe('abc@paytm');
+    expect(vpaWithSuffix('', undefined, '@oksbi')).toBe('user@oksbi');
+  });
+});
+
+describe('the documents step', () => {
+  it('opens the agreement sheet from its slot and the picker from any other', () => {
+    const store = mount(DocumentsStep, {});
+    fireEvent.press(screen.getByTestId('wizard.docs.slot.7.button'));
+    expect(store.getState()).toMatchObject({ agreementSheetOpen: true, documentPickerOpen: false });
+    fireEvent.press(screen.getByTestId('wizard.docs.slot.2.button'));
+    expect(store.getState()).toMatchObject({ activeSlotId: '2', documentPickerOpen: true });
+  });
+
+  it('shows no sample dossier outside development and sandbox builds', () => {
+    mount(DocumentsStep, {});
+    expect(screen.queryByTestId('wizard.docs.sample')).toBeNull();
+  });
+});
+
+describe('the review step', () => {
+  it('says what is missing rather than "Recorded" or "VERIFIED"', () => {
+    mount(ReviewStep, { kycForm: { ...initialWizardState().kycForm, pan: '' }, imeiText: '' });
+    expect(screen.getByTestId('wizard.review.pan')).toHaveTextContent('PAN: Missing');
+    expect(screen.getByTestId('wizard.review.serial')).toHaveTextContent('Serial / IMEI: Missing');
+    expect(screen.getByTestId('wizard.review.kyc')).toHaveTextContent('KYC Status: Missing');
+  });
+
+  it('holds both final buttons while either runs, and after a submission', () => {
+    const store = mount(ReviewStep, { saveBusy: true });
+    expect(screen.getByTestId('wizard.review.submit')).toBeDisabled();
+    act(() => store.dispatch({ type: 'patch', patch: { saveBusy: false, submitted: true } }));
+    expect(screen.getByTestId('wizard.review.submit')).toBeDisabled();
+    expect(screen.getByTestId('wizard.review.save')).toBeDisabled();
+  });
+
+  it('shows the cap from the rules and the banner for a finance amount at the cap', () => {
+    mount(ReviewStep, { priceText: '35000', baseDownPaymentText: '0', selectedCustomer: { ...asha, approvedFinanceLimit: 90000 } as Customer });
+    expect(screen.getByTestId('wizard.review.banner')).toHaveTextContent(/Instant Auto-Approval Eligible.*₹35,000/);
+  });
+});
