@@ -10,11 +10,18 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../theme/colors';
 import { borderRadius, spacing } from '../../theme/metrics';
 import { formatCurrency } from '../../utils/formatters';
-import { filterCustomers, limitUsePercent } from './derivedAmounts';
+import { amountField, filterCustomers, limitUsePercent } from './derivedAmounts';
 import { StepHeading } from './StepHeading';
 import { patcher, type StepProps } from './stepProps';
 import { stepStyles } from './stepStyles';
-import type { NewCustomerForm } from './wizardState';
+import type { KycForm, NewCustomerForm } from './wizardState';
+
+/** The employment type, with the employer in brackets when the customer or the KYC form names one. */
+function employmentLine(c: Customer, kyc: KycForm): string {
+  const type = c.employmentType || kyc.employmentType || 'Salaried';
+  const employer = c.employerName || kyc.employerName;
+  return employer ? `${type} (${employer})` : type;
+}
 
 function cardFigures(c: Customer) {
   const approved = c.approvedFinanceLimit ?? c.financeLimit ?? 0;
@@ -53,6 +60,7 @@ const CustomerCard = memo(function CustomerCard({ customer, selected, onSelect }
 const FORM_FIELDS: readonly { key: keyof NewCustomerForm; label: string; placeholder?: string; keyboard?: 'numeric'; max?: number; caps?: boolean }[] = [
   { key: 'fullName', label: 'Full Legal Name *', placeholder: 'e.g. Asha Rao' },
   { key: 'mobile', label: 'Mobile Number *', placeholder: '10-digit mobile', keyboard: 'numeric', max: 10 },
+  // The date of birth is drawn here, between the mobile number and the father's or spouse's name.
   { key: 'fatherOrSpouseName', label: "Father's / Spouse's Name", placeholder: 'Father or spouse name' },
   { key: 'pan', label: 'PAN Number', placeholder: 'ABCDE1234F', max: 10, caps: true },
   { key: 'aadhaar', label: 'Aadhaar / Voter ID', placeholder: 'Aadhaar number', keyboard: 'numeric', max: 16 },
@@ -114,6 +122,10 @@ export const CustomerStep = memo(function CustomerStep({ state, amounts, dispatc
             DOB: {selected.dateOfBirth || selected.dob || state.kycForm.dateOfBirth || 'Not specified'} • Father/Spouse:{' '}
             {selected.fatherOrSpouseName || state.kycForm.fatherOrSpouseName || 'Not specified'}
           </Text>
+          <Text style={stepStyles.muted} testID="wizard.customer.employment">
+            Employment: {employmentLine(selected, state.kycForm)} • Income:{' '}
+            {formatCurrency(selected.monthlyIncome || amountField(state.kycForm.monthlyIncome).value || 0)}/mo
+          </Text>
           <View style={styles.bar}>
             <View style={[styles.barFill, { width: `${limitUsePercent(limit)}%` }]} />
           </View>
@@ -166,7 +178,7 @@ export const CustomerStep = memo(function CustomerStep({ state, amounts, dispatc
             </Pressable>
           </View>
           <Text style={stepStyles.muted}>Zero bank details required at registration. Initial limit assigned dynamically.</Text>
-          {FORM_FIELDS.slice(0, 3).map((f) => (
+          {FORM_FIELDS.slice(0, 2).map((f) => (
             <FormField
               key={f.key}
               label={f.label}
@@ -179,7 +191,7 @@ export const CustomerStep = memo(function CustomerStep({ state, amounts, dispatc
             />
           ))}
           <DatePickerField label="Date of Birth" value={state.newCustomerForm.dateOfBirth} onChangeDate={(d) => setForm('dateOfBirth', d)} placeholder="Select DOB" isDob />
-          {FORM_FIELDS.slice(3).map((f) => (
+          {FORM_FIELDS.slice(2).map((f) => (
             <FormField
               key={f.key}
               label={f.label}

@@ -3,6 +3,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 
 import type { Customer } from '../../api/storeRecords';
 import { buildRepaymentSchedule, deriveAmounts } from './derivedAmounts';
+import { CustomerStep } from './CustomerStep';
 import { DocumentsStep } from './DocumentsStep';
 import { MandateStep, vpaWithSuffix } from './MandateStep';
 import { ReviewStep } from './ReviewStep';
@@ -32,6 +33,19 @@ function mount(Step: ComponentType<StepProps>, start: Partial<WizardState>, allo
   render(<Host />);
   return store;
 }
+
+describe('the customer step', () => {
+  it('shows the employment and income on the limit card, from the KYC form where the customer lacks them', () => {
+    mount(CustomerStep, { kycForm: { ...initialWizardState().kycForm, employmentType: 'Business', employerName: 'Rao Stores', monthlyIncome: '45,000' } });
+    expect(screen.getByTestId('wizard.customer.employment')).toHaveTextContent(/Employment: Business \(Rao Stores\) • Income: ₹45,000\/mo/);
+  });
+
+  it('draws the registration form with the date of birth right after the mobile number', () => {
+    mount(CustomerStep, { newCustomerFormOpen: true });
+    const labels = screen.getAllByText(/^(Mobile Number \*|Date of Birth|Father's \/ Spouse's Name)$/).map((node) => [node.props.children].flat()[0]);
+    expect(labels).toEqual(['Mobile Number *', 'Date of Birth', "Father's / Spouse's Name"]);
+  });
+});
 
 describe('the mandate step', () => {
   it('keeps each method’s status: an active UPI mandate does not mark the bank panel active', () => {
