@@ -91,7 +91,7 @@ describe('the mandate registration', () => {
 it('says that a mobile search failed rather than that nobody was found', async () => {
   const h = harness({ customerSearchText: '9876543210' }, { findCustomerByMobile: jest.fn().mockResolvedValue({ success: false, data: null }) });
   await h.handlers.handleSearchMobile();
-  expect(h.state().toast).toMatchObject({ id: 'err_srch', type: 'error' });
+  expect(h.state().toast).toMatchObject({ id: 'err_srch', type: 'error', text: 'Search failed' });
   expect(h.state().mobileSearchBusy).toBe(false);
 });
 
@@ -142,8 +142,10 @@ describe('submitting', () => {
     let resolve: (value: unknown) => void = () => undefined;
     const createApplication = jest.fn(() => new Promise((r) => (resolve = r)));
     const saveDraftApplication = jest.fn();
-    const h = harness({ ...ready, deviceDraftId: 'local_draft_9' }, { createApplication, saveDraftApplication } as Partial<WizardApi>);
-    h.stored.push({ localId: 'local_draft_9' } as OfflineDraft);
+    const h = harness({ ...ready, deviceDraftId: 'local_draft_9', workingDraftId: 'APP-26002' }, { createApplication, saveDraftApplication } as Partial<WizardApi>);
+    // The draft's own device copy, and an older one saved offline against the same server copy.
+    h.stored.push({ localId: 'local_draft_9' } as OfflineDraft, { localId: 'local_draft_3', serverDraftId: 'APP-26002' } as OfflineDraft);
+    h.stored.push({ localId: 'local_draft_5', serverDraftId: 'APP-4' } as OfflineDraft);
     const first = h.handlers.handleSubmit();
     await h.handlers.handleSubmit();
     await h.handlers.handleSaveDraft();
@@ -152,7 +154,7 @@ describe('submitting', () => {
     resolve({ success: true, data: { id: 'APP-26002', _id: 'APP-26002' } });
     await first;
     expect(h.state()).toMatchObject({ submitBusy: true, submitted: true });
-    expect(h.stored).toHaveLength(0);
+    expect(h.stored.map((d) => d.localId)).toEqual(['local_draft_5']);
     expect(h.later).toHaveBeenCalledWith(expect.any(Function), 1200);
     h.later.mock.calls[0][0]();
     expect(h.replace).toHaveBeenCalledWith('ApplicationDetail', { applicationId: 'APP-26002' });

@@ -238,13 +238,13 @@ export function createWizardHandlers(deps: WizardDeps) {
     patch({ mobileSearchBusy: true });
     try {
       const result = await api.findCustomerByMobile(text);
-      if (!result.success) toast({ id: 'err_srch', type: 'error', text: 'Search failed. Check the connection and try again.' });
+      if (!result.success) toast({ id: 'err_srch', type: 'error', text: 'Search failed' });
       else if (result.data) {
         selectCustomer(result.data);
         toast({ id: 'found_cust', type: 'success', text: `Found verified profile for ${result.data.fullName || result.data.name}!` });
       } else toast({ id: 'not_found', type: 'info', text: 'No customer found with this number. You can onboard below.' });
     } catch {
-      toast({ id: 'err_srch', type: 'error', text: 'Search failed. Check the connection and try again.' });
+      toast({ id: 'err_srch', type: 'error', text: 'Search failed' });
     } finally {
       patch({ mobileSearchBusy: false });
     }
@@ -559,6 +559,16 @@ export function createWizardHandlers(deps: WizardDeps) {
     }
   }
 
+  /** After a submission: this draft's device copy, and any device copy linked to its server copy. */
+  async function forgetDeviceCopies(state: WizardState) {
+    const ids = new Set<string>(state.deviceDraftId ? [state.deviceDraftId] : []);
+    if (state.workingDraftId) {
+      const stored = await deps.drafts.getOfflineDrafts().catch((): OfflineDraft[] => []);
+      for (const draft of stored) if (draft.serverDraftId === state.workingDraftId) ids.add(draft.localId);
+    }
+    for (const id of ids) await forgetDeviceCopy(id);
+  }
+
   async function handleSaveDraft() {
     const state = getState();
     if (finalActionRunning || state.submitted) return;
@@ -601,7 +611,7 @@ export function createWizardHandlers(deps: WizardDeps) {
       const result = await api.createApplication(submission);
       const app = result.data;
       const targetId = app?._id || app?.id;
-      await forgetDeviceCopy(getState().deviceDraftId);
+      await forgetDeviceCopies(getState());
       toast({ id: 'success', type: 'success', text: `Application ${app?.id || 'TAL-CD'} submitted successfully!` });
       // Stays disabled until the detail screen replaces the wizard.
       patch({ submitted: true });

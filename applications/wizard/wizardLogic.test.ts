@@ -10,6 +10,7 @@ import {
 import { deriveAmounts } from './derivedAmounts';
 import { checkStep } from './stepChecks';
 import { customerPatch, restorePatch } from './wizardRestore';
+import { CUSTOMER_MAIL_DOMAIN } from './wizardSettings';
 import { initialWizardState, wizardReducer, type WizardState } from './wizardState';
 
 const NOW = new Date(2026, 11, 26, 14, 0, 0);
@@ -229,6 +230,17 @@ describe('choosing a customer and restoring a draft', () => {
     [{}, 1],
   ])('starts %j at step %d', (record, step) => {
     expect(restorePatch(initialWizardState(), { _id: 'APP-1', ...record }, undefined, NOW).patch.currentStep).toBe(step);
+  });
+
+  it('gives a restored customer without e-mail one at the customer mail domain, and shows a restored IMEI proof as attached', () => {
+    const { patch } = restorePatch(
+      initialWizardState(),
+      { _id: 'APP-1', customerName: 'Asha Rao', customerPhone: '9876543210', productName: 'Zorix Z20', serialProofUrl: '/api/uploads/doc_4' },
+      undefined,
+      NOW,
+    );
+    expect(patch.selectedCustomer?.email).toBe(`9876543210@${CUSTOMER_MAIL_DOMAIN}`);
+    expect(patch).toMatchObject({ serialProofUrl: '/api/uploads/doc_4', serialProofUri: '/api/uploads/doc_4' });
   });
 
   it('marks an acknowledged agreement’s slot uploaded without a file', () => {

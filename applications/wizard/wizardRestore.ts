@@ -2,6 +2,7 @@
 // in the wizard's state. Pure functions returning state patches.
 import type { Customer, FinanceRules, Product } from '../../api/storeRecords';
 import { isDeviceDraftId, type KycForm, type MandateMethod, type MandateSlot, type WizardState } from './wizardState';
+import { CUSTOMER_MAIL_DOMAIN } from './wizardSettings';
 import { AGREEMENT_DOCUMENT_TYPE, type DownPaymentMethod } from './wizardTables';
 
 type Loose = Record<string, unknown>;
@@ -104,7 +105,7 @@ export function restorePatch(state: WizardState, source: Loose, initialStep: num
       _id: id,
       name: text(source.customerName),
       fullName: text(source.customerName),
-      email: text(source.customerEmail),
+      email: text(source.customerEmail) || `${phone || 'customer'}@${CUSTOMER_MAIL_DOMAIN}`,
       phone,
       pan: text(source.customerPan) || text(source.pan),
       panNumber: '',
@@ -137,7 +138,11 @@ export function restorePatch(state: WizardState, source: Loose, initialStep: num
     const imei = text(source.serialOrImei) || text(source.imeiOrSerial);
     if (imei) patch.imeiText = imei;
     if (isPresentText(source.invoiceNumber)) patch.invoiceText = source.invoiceNumber;
-    if (isPresentText(source.serialProofUrl)) patch.serialProofUrl = source.serialProofUrl;
+    // A restored proof is the server's copy: shown as attached, and removable.
+    if (isPresentText(source.serialProofUrl)) {
+      patch.serialProofUrl = source.serialProofUrl;
+      patch.serialProofUri = source.serialProofUrl;
+    }
   }
 
   const downPayment = 'downPaymentAmount' in source ? source.downPaymentAmount : source.downPayment;
