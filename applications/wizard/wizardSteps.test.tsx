@@ -43,6 +43,11 @@ describe('the mandate step', () => {
     expect(screen.queryByText('✓ Bank Mandate Active')).toBeNull();
   });
 
+  it('shows no empty brackets for an active mandate restored without its id', () => {
+    mount(MandateStep, { mandates: { UPI: { status: 'ACTIVE' }, BANK: { status: 'NOT_STARTED' } } });
+    expect(screen.getByTestId('wizard.mandate.active')).toHaveTextContent(/^UPI AutoPay Active$/);
+  });
+
   it('offers the gateway’s test address only where samples are allowed, and builds addresses from the pills', () => {
     mount(MandateStep, {});
     expect(screen.queryByTestId('wizard.mandate.samplePill')).toBeNull();
