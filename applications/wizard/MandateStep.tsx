@@ -88,7 +88,7 @@ export const MandateStep = memo(function MandateStep({ state, amounts, dispatch,
               <View style={stepStyles.row}>
                 <AppIcon name="checkmark-circle" size={18} color={colors.success} />
                 <Text style={[stepStyles.value, stepStyles.success]} testID="wizard.mandate.active">
-                  UPI AutoPay Active ({mandate.mandateId})
+                  UPI AutoPay Active{mandate.mandateId ? ` (${mandate.mandateId})` : ''}
                 </Text>
               </View>
             ) : (

@@ -77,6 +77,20 @@ it('walks from the customer to the finance step with the over-limit split shown'
   expect(screen.getByTestId('wizard.customerBar.limit')).toHaveTextContent('₹30,000');
 });
 
+it('shows the customer bar from step 2 on, and Back closes the screen only from step 1', async () => {
+  navigation.goBack.mockClear();
+  render(<NewFinanceApplicationScreen navigation={navigation} route={{ params: {} }} />);
+  fireEvent.press(await screen.findByTestId('wizard.customer.card.CUST-1'));
+  expect(screen.queryByTestId('wizard.customerBar')).toBeNull();
+  fireEvent.press(screen.getByTestId('wizard.continue'));
+  expect(screen.getByTestId('wizard.customerBar')).toHaveTextContent(/Asha Rao.*9876543210 • KYC VERIFIED/);
+  fireEvent.press(screen.getByTestId('wizard.back'));
+  expect(screen.getByTestId('pageHeader.subtitle')).toHaveTextContent('Step 1 of 8: Customer');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('wizard.back'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
 it('refuses to leave the product step without the IMEI a product needs', async () => {
   render(<NewFinanceApplicationScreen navigation={navigation} route={{ params: {} }} />);
   fireEvent.press(await screen.findByTestId('wizard.customer.card.CUST-1'));

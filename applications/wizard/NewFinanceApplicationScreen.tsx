@@ -24,7 +24,7 @@ import { FinanceAgreementModal } from '../FinanceAgreementModal';
 import { ImeiBarcodeScannerModal } from '../ImeiBarcodeScannerModal';
 import { AddDocumentDialog } from './AddDocumentDialog';
 import { CustomerStep } from './CustomerStep';
-import { buildRepaymentSchedule, deriveAmounts } from './derivedAmounts';
+import { createScheduleCache, deriveAmounts } from './derivedAmounts';
 import { DocumentsStep } from './DocumentsStep';
 import { EmiPlanStep } from './EmiPlanStep';
 import { FinanceStep } from './FinanceStep';
@@ -70,10 +70,8 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
     [selectedCustomer, customerLimitKnown, loadedRules, priceText, baseDownPaymentText, annualRate, selectedTenure],
   );
   const { financeAmount, monthlyEmi } = amounts;
-  const schedule = useMemo(
-    () => buildRepaymentSchedule(financeAmount, annualRate, selectedTenure, monthlyEmi, new Date()),
-    [financeAmount, annualRate, selectedTenure, monthlyEmi],
-  );
+  const [scheduleFor] = useState(() => createScheduleCache());
+  const schedule = scheduleFor(financeAmount, annualRate, selectedTenure, monthlyEmi);
 
   const [handlers] = useState(() => {
     // What the operations send is worked out from the state at the moment they run.
@@ -89,7 +87,7 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
       getSchedule: () => {
         const s = store.getState();
         const a = amountsNow();
-        return buildRepaymentSchedule(a.financeAmount, s.annualRate, s.selectedTenure, a.monthlyEmi, new Date());
+        return scheduleFor(a.financeAmount, s.annualRate, s.selectedTenure, a.monthlyEmi);
       },
       dispatch: store.dispatch,
       allowSamples,

@@ -2,6 +2,7 @@ import type { Customer, FinanceRules, Product } from '../../api/storeRecords';
 import {
   addCalendarMonths,
   buildRepaymentSchedule,
+  createScheduleCache,
   deriveAmounts,
   filterCustomers,
   filterProducts,
@@ -117,6 +118,16 @@ describe('buildRepaymentSchedule', () => {
     expect(addCalendarMonths(new Date(2028, 0, 31), 1).toDateString()).toBe(new Date(2028, 2, 2).toDateString());
     expect(buildRepaymentSchedule(1000, 14, 1, 1012, jan31)[0].dueDate).toMatch(/03.*Mar.*2027/);
   });
+});
+
+it('keeps the schedule, due dates included, until one of its four inputs changes', () => {
+  let clock = new Date(2027, 0, 31);
+  const scheduleFor = createScheduleCache(() => clock);
+  const shown = scheduleFor(52000, 14, 12, 4669);
+  clock = new Date(2027, 1, 28);
+  expect(scheduleFor(52000, 14, 12, 4669)).toBe(shown);
+  expect(shown[0].dueDate).toMatch(/03.*Mar.*2027/);
+  expect(scheduleFor(52000, 14, 6, 8932)[0].dueDate).toMatch(/28.*Mar.*2027/);
 });
 
 describe('the step lists', () => {

@@ -164,6 +164,19 @@ export function buildRepaymentSchedule(
   return rows;
 }
 
+/**
+ * The schedule as last computed: it is worked out again only when one of its
+ * four inputs changes, so the rows submitted carry the due dates shown.
+ */
+export function createScheduleCache(now: () => Date = () => new Date()) {
+  let last: { key: string; rows: EmiInstallment[] } | undefined;
+  return (financeAmount: number, annualRate: number, tenure: number, monthlyEmi: number): EmiInstallment[] => {
+    const key = `${financeAmount}|${annualRate}|${tenure}|${monthlyEmi}`;
+    if (last?.key !== key) last = { key, rows: buildRepaymentSchedule(financeAmount, annualRate, tenure, monthlyEmi, now()) };
+    return last.rows;
+  };
+}
+
 export function filterCustomers(customers: readonly Customer[], search: string): Customer[] {
   if (!search) return customers.slice();
   const lower = search.toLowerCase();

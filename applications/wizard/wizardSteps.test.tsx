@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import type { Customer } from '../../api/storeRecords';
+import { counterPaymentPatch } from './applicationBodies';
 import { buildRepaymentSchedule, deriveAmounts } from './derivedAmounts';
 import { CustomerStep } from './CustomerStep';
 import { DocumentsStep } from './DocumentsStep';
@@ -56,6 +57,11 @@ describe('the mandate step', () => {
     expect(screen.queryByText('✓ Bank Mandate Active')).toBeNull();
   });
 
+  it('shows no empty brackets for an active mandate restored without its id', () => {
+    mount(MandateStep, { mandates: { UPI: { status: 'ACTIVE' }, BANK: { status: 'NOT_STARTED' } } });
+    expect(screen.getByTestId('wizard.mandate.active')).toHaveTextContent(/^UPI AutoPay Active$/);
+  });
+
   it('offers the gateway’s test address only where samples are allowed, and builds addresses from the pills', () => {
     mount(MandateStep, {});
     expect(screen.queryByTestId('wizard.mandate.samplePill')).toBeNull();
@@ -96,6 +102,22 @@ describe('the review step', () => {
     act(() => store.dispatch({ type: 'patch', patch: { saveBusy: false, submitted: true } }));
     expect(screen.getByTestId('wizard.review.submit')).toBeDisabled();
     expect(screen.getByTestId('wizard.review.save')).toBeDisabled();
+  });
+
+  it('shows a pending down payment with "Collect Now", and the recorded cash payment once the sheet is done', () => {
+    const store = mount(ReviewStep, { priceText: '20000', baseDownPaymentText: '3000', mandateMethod: 'BANK', mandates: { UPI: { status: 'NOT_STARTED' }, BANK: { status: 'INITIATED', mandateId: 'MND-7' } } });
+    expect(screen.getByTestId('wizard.review.downPayment')).toHaveTextContent('₹3,000 (PENDING)');
+    expect(screen.queryByText('Receipt / Ref')).toBeNull();
+    expect(screen.getByText('Mandate: Bank eNACH ()')).toBeTruthy();
+    expect(screen.getByTestId('wizard.review.mandateStatus')).toHaveTextContent('Mandate Status: INITIATED (MND-7)');
+    fireEvent.press(screen.getByTestId('wizard.review.collect'));
+    expect(store.getState().downPaymentSheetOpen).toBe(true);
+    act(() =>
+      store.dispatch({ type: 'patch', patch: counterPaymentPatch({ amount: 3000, paymentMode: 'CASH', referenceNumber: 'CASH-COUNTER', notes: '' }, 3000, new Date()) }),
+    );
+    expect(screen.getByTestId('wizard.review.downPayment')).toHaveTextContent('₹3,000 (COLLECTED ✓ • Cash)');
+    expect(screen.queryByTestId('wizard.review.collect')).toBeNull();
+    expect(screen.getByText(' • CASH-COUNTER')).toBeTruthy();
   });
 
   it('shows the cap from the rules and the banner for a finance amount at the cap', () => {
