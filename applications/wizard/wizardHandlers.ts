@@ -523,7 +523,7 @@ export function createWizardHandlers(deps: WizardDeps) {
       const content = await deps.files.readFileAsBase64(photoUri);
       const upload = await api.uploadDocument({
         fileData: buildDataUrl(content, 'image/jpeg'),
-        documentType: 'SERIAL_PROOF',
+        documentType: 'OTHER', // the lender's document codes have none for an IMEI label
         documentName: `imei_label_${now().getTime()}.jpg`,
         customerId: customerIdForUpload(),
       });
