@@ -364,15 +364,18 @@ export class ShopApiCore implements ApiTransport {
       return;
     }
     const after = this.healthProbeAfter;
-    this.healthProbe = after ? after.then(() => this.probeHealthyBase()) : this.probeHealthyBase();
+    this.healthProbe = after ? after.then(() => this.probeHealthyBase(epoch)) : this.probeHealthyBase(epoch);
   }
 
-  private async probeHealthyBase(): Promise<void> {
+  /** `epoch`: the session the probe was started for. */
+  private async probeHealthyBase(epoch: number): Promise<void> {
     for (const base of this.candidateApiUrls) {
       try {
         const reply = await timedExchange(this.fetchImpl, `${base}/api/health`, { method: 'GET' }, this.timings.probeMs);
         if (reply.ok && asLoose(parseReplyJson(reply.text)).database === 'connected') {
-          this.baseUrl = base;
+          // A sign-in made meanwhile chose the base its session lives on: a
+          // late finding must not move that session to a server that never saw it.
+          if (epoch === this.sessionEpoch) this.baseUrl = base;
           return;
         }
       } catch {

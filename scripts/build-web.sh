@@ -13,4 +13,10 @@ export EXPO_PUBLIC_SANDBOX_BUILD=1
 export EXPO_PUBLIC_PRODUCTION_API_URL="${EXPO_PUBLIC_PRODUCTION_API_URL:-http://127.0.0.1:${PORT}}"
 cd "${WEB_PROJECT_DIR:-$ROOT}"
 CI=1 "$ROOT/node_modules/.bin/expo" export --platform web --output-dir "$OUT" --clear >/dev/null
+# The app's own export must carry the base it was built for: one that talks to
+# another sandbox fails in puzzling ways far from here.
+if [ -z "${WEB_PROJECT_DIR:-}" ] && ! grep -rqF "$EXPO_PUBLIC_PRODUCTION_API_URL" "$OUT/_expo/static/js"; then
+  echo "The web export in $OUT does not carry its API base ${EXPO_PUBLIC_PRODUCTION_API_URL}" >&2
+  exit 1
+fi
 echo "Web export written to $OUT (API base ${EXPO_PUBLIC_PRODUCTION_API_URL})"
