@@ -99,9 +99,10 @@ describe('sign-in', () => {
     const { core } = await tracked({
       baseUrl: dead,
       candidates: [dead, slow.url, sandbox.url],
-      timings: { loginMs: 150 },
+      timings: { loginMs: 1000 },
     });
-    slow.router.faults.push({ path: '/api/auth/login', delayMs: 500 });
+    // Far past the login deadline, which the live base must still meet on a loaded machine.
+    slow.router.faults.push({ path: '/api/auth/login', delayMs: 4000 });
     await core.login(DIRECTOR.email, DIRECTOR.password);
     expect(core.baseUrl).toBe(sandbox.url);
     expect(slow.router.log.filter((e) => e.path === '/api/auth/login')).toHaveLength(1);
