@@ -102,7 +102,7 @@ describe('sign-in', () => {
       timings: { loginMs: 1000 },
     });
     // Far past the login deadline, which the live base must still meet on a loaded machine.
-    slow.router.faults.push({ path: '/api/auth/login', delayMs: 4000 });
+    slow.router.faults.push({ path: '/api/auth/login', delayMs: 3000 });
     await core.login(DIRECTOR.email, DIRECTOR.password);
     expect(core.baseUrl).toBe(sandbox.url);
     expect(slow.router.log.filter((e) => e.path === '/api/auth/login')).toHaveLength(1);
