@@ -41,8 +41,9 @@ const logOf = (path: string) => sandbox.router.log.filter((e) => e.path === path
 async function signedIn(options: Partial<Parameters<typeof makeCore>[0]> = {}): Promise<Harness> {
   const harness = await tracked({ baseUrl: sandbox.url, ...options });
   await harness.core.login(DIRECTOR.email, DIRECTOR.password);
-  // Let the background device-token registration finish before the test looks at logs.
-  await waitFor(() => logOf('/api/notifications/register-token').length > 0);
+  // Let the background device-token registration settle (its reply handled too) before the test looks at logs.
+  await Promise.all(harness.background);
+  expect(logOf('/api/notifications/register-token')).toHaveLength(1);
   sandbox.router.log = [];
   return harness;
 }
@@ -99,9 +100,10 @@ describe('sign-in', () => {
     const { core } = await tracked({
       baseUrl: dead,
       candidates: [dead, slow.url, sandbox.url],
-      timings: { loginMs: 150 },
+      timings: { loginMs: 1000 },
     });
-    slow.router.faults.push({ path: '/api/auth/login', delayMs: 500 });
+    // Far past the login deadline, which the live base must still meet on a loaded machine.
+    slow.router.faults.push({ path: '/api/auth/login', delayMs: 3000 });
     await core.login(DIRECTOR.email, DIRECTOR.password);
     expect(core.baseUrl).toBe(sandbox.url);
     expect(slow.router.log.filter((e) => e.path === '/api/auth/login')).toHaveLength(1);
@@ -295,7 +297,7 @@ describe('renewal', () => {
 
 describe('sign-out and the next sign-in', () => {
   it('clears the session and the caches, leaves device data, and deregisters with the ending token', async () => {
-    const { core, secure, storage } = await signedIn();
+    const { core, secure, storage, background } = await signedIn();
     const endingToken = core.token;
     const deviceToken = storage.entries.get(PUSH_TOKEN_KEY) ?? '';
     storage.entries.set('@talvor_shop_offline_drafts', '[]');
@@ -308,7 +310,9 @@ describe('sign-out and the next sign-in', () => {
     expect(core.memoryCache.size).toBe(0);
     expect([...secure.entries.keys()]).toEqual([]);
     expect(storage.entries.has(USER_SESSION_KEY) || storage.entries.has(DASHBOARD_CACHE_KEY)).toBe(false);
-    await waitFor(() => !storage.entries.has(PUSH_TOKEN_REGISTERED_KEY));
+    // The deregistration runs in the background; it is done once its promise settles.
+    await Promise.all(background);
+    expect(storage.entries.has(PUSH_TOKEN_REGISTERED_KEY)).toBe(false);
     expect(storage.entries.get(PUSH_TOKEN_KEY)).toBe(deviceToken);
     expect(storage.entries.get('@talvor_shop_offline_drafts')).toBe('[]');
     expect(storage.entries.get(BIOMETRICS_ENABLED_KEY)).toBe('true');

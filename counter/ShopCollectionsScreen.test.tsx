@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ShopCollectionsScreen } from './ShopCollectionsScreen';
 
@@ -32,7 +32,9 @@ describe('ShopCollectionsScreen', () => {
 
   it('narrows the list by the overdue card and back', async () => {
     render(<ShopCollectionsScreen />);
-    expect((await screen.findByTestId('collections.listTitle')).props.children).toBe('Customer Dues (2)');
+    // The title is drawn while the overview still loads; its count is read once the load is done.
+    await waitFor(() => expect(screen.queryByTestId('collections.loading')).toBeNull());
+    expect(screen.getByTestId('collections.listTitle').props.children).toBe('Customer Dues (2)');
     fireEvent.press(screen.getByTestId('collections.card.OVERDUE'));
     expect(screen.getByTestId('collections.listTitle').props.children).toBe('Customer Dues (1)');
     expect(screen.getByText(' 12 Days Past Due')).toBeTruthy();

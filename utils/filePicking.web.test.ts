@@ -6,7 +6,7 @@ import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from '
 import type * as PhoneFilePicking from './filePicking';
 import * as webFilePicking from './filePicking.web';
 import {
-  FOCUS_CANCEL_GRACE_MS,
+  FOCUS_CANCEL_FALLBACK_MS,
   FileTooLargeError,
   MAX_UPLOAD_BYTES,
   pickDocumentFile,
@@ -95,29 +95,62 @@ it('offers the library without a camera and documents by their types', async () 
   expect(documents.input().accept).toBe('application/pdf,image/*');
 });
 
-it('resolves null when the window regains focus and no file arrives', async () => {
-  jest.useFakeTimers();
-  answerDialog(() => {
+describe('closing the dialog', () => {
+  const leaveAndReturn = () => {
     window.dispatchEvent(new Event('blur'));
     window.dispatchEvent(new Event('focus'));
-  });
-  const picked = pickDocumentFile({ types: ['application/pdf'] });
-  jest.advanceTimersByTime(FOCUS_CANCEL_GRACE_MS);
-  await expect(picked).resolves.toBeNull();
-});
+  };
 
-it('takes a file whose change event comes just after the focus returns', async () => {
-  jest.useFakeTimers();
-  const file = new File(['abc'], 'late.pdf', { type: 'application/pdf' });
-  const dialog = answerDialog(() => {
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
+  it('takes a file whose change event comes long after the focus returns', async () => {
+    jest.useFakeTimers();
+    const dialog = answerDialog(leaveAndReturn);
+    const picked = pickDocumentFile({ types: ['application/pdf'] });
+    jest.advanceTimersByTime(10_000); // a slow dialog, or a file on a slow disk
+    expect(dialog.input().isConnected).toBe(true);
+    choose(new File(['abc'], 'late.pdf', { type: 'application/pdf' }))(dialog.input());
+    jest.useRealTimers();
+    await expect(picked).resolves.toMatchObject({ name: 'late.pdf' });
   });
-  const picked = pickDocumentFile({ types: ['application/pdf'] });
-  jest.advanceTimersByTime(FOCUS_CANCEL_GRACE_MS / 2);
-  choose(file)(dialog.input());
-  jest.useRealTimers();
-  await expect(picked).resolves.toMatchObject({ name: 'late.pdf' });
+
+  it('resolves null at once on the cancel event, without waiting for the focus', async () => {
+    jest.useFakeTimers();
+    answerDialog((input) => {
+      window.dispatchEvent(new Event('blur'));
+      input.dispatchEvent(new Event('cancel'));
+    });
+    await expect(pickDocumentFile({ types: ['application/pdf'] })).resolves.toBeNull();
+  });
+
+  it('keeps a chosen file when a cancel event or the focus fallback follows its change', async () => {
+    jest.useFakeTimers();
+    const dialog = answerDialog((input) => {
+      window.dispatchEvent(new Event('blur'));
+      choose(new File(['abc'], 'kept.pdf', { type: 'application/pdf' }))(input);
+      input.dispatchEvent(new Event('cancel'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    const picked = pickDocumentFile({ types: ['application/pdf'] });
+    jest.advanceTimersByTime(FOCUS_CANCEL_FALLBACK_MS);
+    expect(dialog.input().isConnected).toBe(false);
+    jest.useRealTimers();
+    await expect(picked).resolves.toMatchObject({ name: 'kept.pdf' });
+  });
+
+  it('without a cancel event, counts the dialog as closed once the focus has been back for the fallback delay', async () => {
+    jest.useFakeTimers();
+    const dialog = answerDialog(leaveAndReturn);
+    const picked = pickDocumentFile({ types: ['application/pdf'] });
+    // The page losing focus again means the dialog may still be open: the wait starts over.
+    jest.advanceTimersByTime(FOCUS_CANCEL_FALLBACK_MS - 1);
+    window.dispatchEvent(new Event('blur'));
+    jest.advanceTimersByTime(FOCUS_CANCEL_FALLBACK_MS);
+    expect(dialog.input().isConnected).toBe(true);
+
+    window.dispatchEvent(new Event('focus'));
+    jest.advanceTimersByTime(FOCUS_CANCEL_FALLBACK_MS);
+    await expect(picked).resolves.toBeNull();
+    expect(dialog.input().isConnected).toBe(false);
+  });
 });
 
 it('refuses a file over 10 MB before reading it', async () => {

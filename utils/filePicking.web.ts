@@ -21,11 +21,13 @@ export {
 export type { PickDocumentOptions, PickedFile, PickImageOptions, TakePhotoOptions } from './pickedFile';
 
 /**
- * How long after the window regains focus a dialog with no file counts as
- * cancelled. Browsers may deliver the input's change event just after the
- * focus returns; older ones send no cancel event at all.
+ * How long after the window regains focus a dialog that sent neither `change`
+ * nor `cancel` counts as closed without a file. Current browsers send `cancel`
+ * when the dialog is dismissed, so this only decides for those that do not; it
+ * is generous because `change` can follow the focus late (a slow dialog, a
+ * file on a slow disk or a network drive).
  */
-export const FOCUS_CANCEL_GRACE_MS = 500;
+export const FOCUS_CANCEL_FALLBACK_MS = 30_000;
 
 export async function requestCameraPermission(): Promise<boolean> {
   return true;
@@ -49,27 +51,34 @@ function chooseFile(accept: string, capture?: CaptureMode): Promise<globalThis.F
     let settled = false;
     let focusTimer: ReturnType<typeof setTimeout> | undefined;
 
+    const stopFallback = () => {
+      if (focusTimer !== undefined) clearTimeout(focusTimer);
+      focusTimer = undefined;
+    };
     const finish = (file: globalThis.File | null) => {
       if (settled) return;
       settled = true;
-      if (focusTimer !== undefined) clearTimeout(focusTimer);
+      stopFallback();
       window.removeEventListener('blur', onWindowBlur);
       window.removeEventListener('focus', onWindowFocus);
       input.remove();
       resolve(file);
     };
     const chosenFile = () => input.files?.[0] ?? null;
+    // A file already on the input is taken even when its change event has not come yet.
     const onWindowFocus = () => {
-      if (focusTimer !== undefined) clearTimeout(focusTimer);
-      focusTimer = setTimeout(() => finish(chosenFile()), FOCUS_CANCEL_GRACE_MS);
+      stopFallback();
+      focusTimer = setTimeout(() => finish(chosenFile()), FOCUS_CANCEL_FALLBACK_MS);
     };
-
     // The page loses focus while the dialog is open; its return is watched only after that.
-    const onWindowBlur = () => window.addEventListener('focus', onWindowFocus);
+    const onWindowBlur = () => {
+      stopFallback();
+      window.addEventListener('focus', onWindowFocus);
+    };
 
     input.addEventListener('change', () => finish(chosenFile()));
     input.addEventListener('cancel', () => finish(null));
-    window.addEventListener('blur', onWindowBlur, { once: true });
+    window.addEventListener('blur', onWindowBlur);
 
     document.body.appendChild(input);
     input.click();

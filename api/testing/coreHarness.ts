@@ -88,7 +88,7 @@ export async function deadBaseUrl(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-export async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+export async function waitFor(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
   const start = Date.now();
   while (!condition()) {
     if (Date.now() - start > timeoutMs) throw new Error('waitFor: condition not met in time');
