@@ -7,4 +7,4 @@ export { isDevOrSandboxBuild } from '../api/config';
 export const MESSENGER_LINK_HOST = process.env.EXPO_PUBLIC_MESSENGER_LINK_HOST || 'wa.me';
 
 /** The lender's public web host (sample files, document and statement addresses). */
-export const LENDER_WEB_HOST = process.env.EXPO_PUBLIC_LENDER_WEB_HOST || 'https://www.talvorcapital.in';
+export const LENDER_WEB_HOST = process.env.EXPO_PUBLIC_PUBLIC_WEB_HOST || 'https://www.talvorcapital.in';
