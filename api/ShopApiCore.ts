@@ -17,6 +17,8 @@ import {
   type FetchLike,
 } from './httpExchange';
 import { deviceStorage, type KeyValueStore } from './keyValueStore';
+import type { LiveEvent } from './liveEventParser';
+import { subscribeToLiveEvents } from './liveEventStream';
 import { warnSafely } from './logSafe';
 import { asLoose, firstNonEmpty, firstSet } from './mapping';
 import { errorOrMessage, errorValueText, parseJsonOrEmpty, parseReplyJson, replyErrorValue } from './replyText';
@@ -630,6 +632,11 @@ export class ShopApiCore implements ApiTransport {
         warnSafely('Session change listener error:', error);
       }
     }
+  }
+
+  /** The server's live events for this session; returns the function that closes the stream. */
+  subscribeToEvents(onEvent: (event: LiveEvent) => void): () => void {
+    return subscribeToLiveEvents(this, onEvent);
   }
 
   notifyUnauthorized(): void {
