@@ -13,4 +13,5 @@ export EXPO_PUBLIC_SANDBOX_BUILD=1
 export EXPO_PUBLIC_PRODUCTION_API_URL="${EXPO_PUBLIC_PRODUCTION_API_URL:-http://127.0.0.1:${PORT}}"
 cd "${WEB_PROJECT_DIR:-$ROOT}"
 CI=1 "$ROOT/node_modules/.bin/expo" export --platform web --output-dir "$OUT" --clear >/dev/null
+node "$ROOT/scripts/defer-shared-chunk.js" "$OUT/index.html"
 echo "Web export written to $OUT (API base ${EXPO_PUBLIC_PRODUCTION_API_URL})"
