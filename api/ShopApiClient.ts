@@ -9,13 +9,11 @@ import { mapCustomer } from './customerMapping';
 import * as customerOps from './customerOperations';
 import type * as ApplicationRecords from './applicationRecords';
 import * as dashboardOps from './dashboardOperations';
-import type { LiveEvent } from './liveEventParser';
-import { subscribeToLiveEvents } from './liveEventStream';
 import { mapApplication } from './mapApplication';
 import { mapStaff } from './storeAdminMapping';
 import * as storeAdminOps from './storeAdminOperations';
 import type * as StoreRecords from './storeRecords';
-import { firstPaint } from '../utils/firstPaint';
+import { shopSession } from './shopSession';
 
 export class ShopApiClient extends ShopApiCore {
   // Applications, agreement, mandates, uploads and the dashboard caches
@@ -180,13 +178,10 @@ export class ShopApiClient extends ShopApiCore {
   getNotifications() {
     return catalogSupportOps.getNotifications(this);
   }
-
-  // Live events
-  subscribeToEvents(onEvent: (event: LiveEvent) => void): () => void {
-    return subscribeToLiveEvents(this, onEvent);
-  }
 }
 
-// The health probe waits for the first screen to be on screen.
-export const shopApiClient = new ShopApiClient({ healthProbeAfter: firstPaint });
+// The app's one instance is the session's: loading this module gives it the
+// operations (it has no state of its own), so that the sign-in path, which
+// imports only the session, loads none of the operation code.
+export const shopApiClient: ShopApiClient = Object.setPrototypeOf(shopSession, ShopApiClient.prototype);
 export const api = shopApiClient;

@@ -17,6 +17,8 @@ import {
   type FetchLike,
 } from './httpExchange';
 import { deviceStorage, type KeyValueStore } from './keyValueStore';
+import type { LiveEvent } from './liveEventParser';
+import { subscribeToLiveEvents } from './liveEventStream';
 import { warnSafely } from './logSafe';
 import { asLoose, firstNonEmpty, firstSet } from './mapping';
 import { errorOrMessage, errorValueText, parseJsonOrEmpty, parseReplyJson, replyErrorValue } from './replyText';
@@ -36,6 +38,7 @@ export const SESSION_CHANGED_TEXT = 'The session ended before the reply arrived.
 export const RENEWAL_UNREACHABLE_TEXT = 'Network request failed: the session could not be renewed.';
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const NO_HEADERS: Readonly<Record<string, string>> = Object.freeze({});
 const MOBILE_HEADERS = { 'Content-Type': 'application/json', 'x-client-type': 'mobile' };
 
 export interface CoreTimings {
@@ -137,6 +140,8 @@ export class ShopApiCore implements ApiTransport {
    * session (a read, a renewal, the restore) must not write into a later one.
    */
   private sessionEpoch = 0;
+  /** Set once the stored session has been read (or could not be): requests then need not wait for it. */
+  private restored = false;
 
   /** Changes on every sign-in and sign-out, so background work can tell that its session ended. */
   get sessionGeneration(): number {
@@ -195,21 +200,26 @@ export class ShopApiCore implements ApiTransport {
 
   private async runRequest(path: string, method: string, options: RequestOptions): Promise<unknown> {
     const epoch = this.sessionEpoch;
-    const { authToken, method: _method, headers: callerHeaders, idempotencyKey: callerKey, ...passThrough } = options;
-    const state = { token: authToken ?? (await this.ensureAuthenticated()) };
+    const { authToken, headers: callerHeaders, body } = options;
+    // Once the stored session is read, a held token is used without waiting a turn.
+    const held = this.restored ? this.token : null;
+    const state = { token: authToken ?? held ?? (await this.ensureAuthenticated()) };
     const isWrite = WRITE_METHODS.has(method);
     // One key per call (or the caller's, repeated across calls), the same on
     // every attempt, so the server can drop a repeat.
-    const idempotencyKey = isWrite ? (callerKey ?? newIdempotencyKey()) : undefined;
-    const urlPath = path.startsWith('/') ? path : `/${path}`;
-    const headers = mergeHeaders(idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined, callerHeaders);
+    const idempotencyKey = isWrite ? (options.idempotencyKey ?? newIdempotencyKey()) : undefined;
+    const urlPath = path.charCodeAt(0) === 47 /* '/' */ ? path : `/${path}`;
+    const headers =
+      idempotencyKey === undefined && callerHeaders === undefined
+        ? NO_HEADERS
+        : mergeHeaders(idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined, callerHeaders);
     // Set once an attempt of this write may have been processed by the server.
     let mayHaveReachedServer = false;
 
     for (let attempt = 0; ; attempt += 1) {
       if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
       try {
-        const result = await this.runAttempt(urlPath, method, passThrough, headers, state, epoch, !!authToken, isWrite);
+        const result = await this.runAttempt(urlPath, method, body, headers, state, epoch, !!authToken, isWrite);
         // A read that outlived its session must not feed the next one's caches.
         if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
         return result;
@@ -246,7 +256,7 @@ export class ShopApiCore implements ApiTransport {
   private async runAttempt(
     urlPath: string,
     method: string,
-    passThrough: Omit<RequestOptions, 'authToken' | 'method' | 'headers' | 'idempotencyKey'>,
+    body: string | undefined,
     extraHeaders: Record<string, string>,
     state: { token: string },
     epoch: number,
@@ -265,13 +275,15 @@ export class ShopApiCore implements ApiTransport {
       controller.abort();
     }, this.timings.attemptMs);
 
-    const plainHeaders = Object.keys(extraHeaders).length === 0;
+    const plainHeaders = extraHeaders === NO_HEADERS || Object.keys(extraHeaders).length === 0;
     const exchange = async (token: string): Promise<ExchangeReply> => {
       const own = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
       const headers = plainHeaders ? own : mergeHeaders(own, extraHeaders);
       sending = true;
       try {
-        const response = await this.fetchImpl(url, { ...passThrough, method, headers, signal: controller.signal });
+        const init: RequestInit = { method, headers, signal: controller.signal };
+        if (body !== undefined) init.body = body;
+        const response = await this.fetchImpl(url, init);
         const text = await response.text();
         return { status: response.status, ok: response.ok, text };
       } catch (error) {
@@ -362,6 +374,8 @@ export class ShopApiCore implements ApiTransport {
     } catch (error) {
       warnSafely('Shop session init warning:', error);
       return;
+    } finally {
+      this.restored = true;
     }
     const after = this.healthProbeAfter;
     this.healthProbe = after ? after.then(() => this.probeHealthyBase(epoch)) : this.probeHealthyBase(epoch);
@@ -633,6 +647,11 @@ export class ShopApiCore implements ApiTransport {
         warnSafely('Session change listener error:', error);
       }
     }
+  }
+
+  /** The server's live events for this session; returns the function that closes the stream. */
+  subscribeToEvents(onEvent: (event: LiveEvent) => void): () => void {
+    return subscribeToLiveEvents(this, onEvent);
   }
 
   notifyUnauthorized(): void {

@@ -4,7 +4,8 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { markFirstPaint } from '../utils/firstPaint';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -16,6 +17,17 @@ import type { RootStackParamList } from './routes';
 interface Props {
   linking?: LinkingOptions<RootStackParamList>;
 }
+
+// Without first metrics the provider draws nothing until it has measured the
+// insets, which costs the first screen a second commit. The browser has none to
+// start with (the provider corrects them once measured); the phone knows its own.
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web' && initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+const FIRST_METRICS = firstMetrics();
 
 export function AppRoot({ linking }: Props) {
   useEffect(() => {
@@ -29,7 +41,7 @@ export function AppRoot({ linking }: Props) {
     );
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <StatusBar style="dark" />
       <ErrorBoundary>
         <RealTimeProvider>

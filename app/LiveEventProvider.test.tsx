@@ -11,8 +11,8 @@ const mockSubscriptions: Subscription[] = [];
 
 // Icons load their fonts asynchronously; plain stand-ins keep the renders synchronous.
 
-jest.mock('../api/ShopApiClient', () => ({
-  shopApiClient: {
+jest.mock('../api/shopSession', () => ({
+  shopSession: {
     token: 'signed-in',
     onSessionChange: () => () => undefined,
     subscribeToEvents: jest.fn((listener: (event: LiveEvent | null) => void) => {

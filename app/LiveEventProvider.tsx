@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LiveEvent } from '../api/liveEventParser';
 import { subscribeWhileSignedIn } from '../api/liveEventSession';
 import { warnSafely } from '../api/logSafe';
-import { shopApiClient } from '../api/ShopApiClient';
+import { shopSession } from '../api/shopSession';
 import { LiveEventBanner } from './LiveEventBanner';
 import {
   BANNER_HIDDEN_OFFSET,
@@ -77,7 +77,7 @@ export function RealTimeProvider({ children }: { children?: ReactNode }) {
   // a banner on the screen during a renewal still leaves on time.
   useEffect(() => {
     // Only while someone is signed in; each sign-in opens its own stream with its own token.
-    return subscribeWhileSignedIn(shopApiClient, (event: LiveEvent | null | undefined) => {
+    return subscribeWhileSignedIn(shopSession, (event: LiveEvent | null | undefined) => {
       if (!isAnnouncedEvent(event)) return;
       setLatestEvent(event);
       showBanner(event, topInset);

@@ -15,8 +15,8 @@ const mockAuthenticate = jest.fn();
 
 const mockSessionListeners = new Set<(change: SessionChange) => void>();
 
-jest.mock('../api/ShopApiClient', () => ({
-  shopApiClient: {
+jest.mock('../api/shopSession', () => ({
+  shopSession: {
     login: (...args: unknown[]) => mockLogin(...args),
     isAuthenticated: () => mockIsAuthenticated(),
     onSessionChange: (listener: (change: SessionChange) => void) => {

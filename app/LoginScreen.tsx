@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { AppIcon } from '../components/AppIcon';
 import { biometricService, type BiometricStatus } from '../api/biometricService';
 import { API_BASE_URL } from '../api/config';
-import { shopApiClient } from '../api/ShopApiClient';
+import { shopSession } from '../api/shopSession';
 import { FormField } from '../components/FormField';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { colors } from '../theme/colors';
@@ -51,8 +51,8 @@ export function LoginScreen() {
 
   const deps = useMemo<LoginDeps>(
     () => ({
-      login: (e, p, role) => shopApiClient.login(e, p, role),
-      isAuthenticated: () => shopApiClient.isAuthenticated(),
+      login: (e, p, role) => shopSession.login(e, p, role),
+      isAuthenticated: () => shopSession.isAuthenticated(),
       authenticateBiometric: (prompt) => biometricService.authenticate(prompt),
       resetToMainTabs: () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainTabs' }] })),
     }),

@@ -7,8 +7,8 @@ const mockTokenNow = jest.fn<string | null | undefined, []>();
 const mockGetToken = jest.fn<Promise<string | null>, []>();
 
 jest.mock('../api/secureTokenStore', () => ({ storedTokenNow: () => mockTokenNow() }));
-jest.mock('../api/ShopApiClient', () => ({
-  shopApiClient: { getToken: () => mockGetToken(), onSessionChange: () => () => undefined },
+jest.mock('../api/shopSession', () => ({
+  shopSession: { getToken: () => mockGetToken(), onSessionChange: () => () => undefined },
 }));
 jest.mock('../api/biometricService', () => ({ biometricService: { shouldGateStartup: async () => false } }));
 const mockPreloadTabs = jest.fn(async () => undefined);

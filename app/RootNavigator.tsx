@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { biometricService } from '../api/biometricService';
 import { storedTokenNow } from '../api/secureTokenStore';
-import { shopApiClient } from '../api/ShopApiClient';
+import { shopSession } from '../api/shopSession';
 import { colors } from '../theme/colors';
 import { MainTabsScreen } from './mainTabsScreen';
 import type { RootStackParamList } from './routes';
@@ -21,7 +21,7 @@ export function RootNavigator() {
     if (initialRoute) return;
     let alive = true;
     decideInitialRoute({
-      getToken: () => shopApiClient.getToken(),
+      getToken: () => shopSession.getToken(),
       requiresBiometricUnlock: () => biometricService.shouldGateStartup(),
     })
       // The tabs' code comes before the first screen, so they are drawn without a blank frame.

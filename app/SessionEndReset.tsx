@@ -3,7 +3,7 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
-import { shopApiClient } from '../api/ShopApiClient';
+import { shopSession } from '../api/shopSession';
 import { onSessionRefused, sessionEndedReset } from './sessionEnd';
 
 export function SessionEndReset({
@@ -13,6 +13,6 @@ export function SessionEndReset({
   navigation: NavigationHelpers<ParamListBase>;
   children: ReactNode;
 }) {
-  useEffect(() => onSessionRefused(shopApiClient, () => navigation.dispatch(sessionEndedReset())), [navigation]);
+  useEffect(() => onSessionRefused(shopSession, () => navigation.dispatch(sessionEndedReset())), [navigation]);
   return <>{children}</>;
 }

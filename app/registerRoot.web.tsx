@@ -9,9 +9,11 @@ import { storedTokenNow } from '../api/secureTokenStore';
 import App from './App';
 import { MainTabsScreen } from './mainTabsScreen';
 import { rootErrorHandlers } from './rootErrorHandlers';
+import { loadSharedChunkWithScreens } from './sharedChunkLoading';
 import { immediateInitialRoute } from './startupRoute';
 
 export function registerRoot(): void {
+  loadSharedChunkWithScreens();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no element with id "root" to draw the app in.');
   const draw = () => createRoot(container, rootErrorHandlers).render(<App />);

@@ -33,14 +33,14 @@ const APP: Subject = {
   label: 'app',
   projectDir: ROOT,
   outDir: join(OUT, 'app'),
-  port: 3471,
+  port: Number(process.env.BENCH_APP_PORT ?? 3471),
   firstText: 'Sign in to Merchant Portal',
 };
 const BARE: Subject = {
   label: 'bare',
   projectDir: BARE_DIR,
   outDir: join(OUT, 'bare'),
-  port: 3472,
+  port: Number(process.env.BENCH_BARE_PORT ?? 3472),
   firstText: 'Bare platform baseline',
 };
 

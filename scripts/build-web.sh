@@ -19,4 +19,5 @@ if [ -z "${WEB_PROJECT_DIR:-}" ] && ! grep -rqF "$EXPO_PUBLIC_PRODUCTION_API_URL
   echo "The web export in $OUT does not carry its API base ${EXPO_PUBLIC_PRODUCTION_API_URL}" >&2
   exit 1
 fi
+node "$ROOT/scripts/defer-shared-chunk.js" "$OUT/index.html"
 echo "Web export written to $OUT (API base ${EXPO_PUBLIC_PRODUCTION_API_URL})"
