@@ -1,7 +1,7 @@
 // The history of down payments taken at the counter, with a search, a filter
 // by payment mode and a messenger share of any receipt.
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
@@ -10,6 +10,7 @@ import { AppIcon } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
 import { EmptyState } from '../components/EmptyState';
 import { PageHeader } from '../components/PageHeader';
+import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics';
@@ -102,22 +103,15 @@ export function DownPaymentsScreen() {
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="receipts.screen">
       <PageHeader title="Down Payment Desk" subtitle={receiptsSubtitle(listed)} onBack={() => navigation.goBack()} />
       <View style={styles.filters}>
-        <View style={counterStyles.searchBar}>
-          <AppIcon name="search-outline" size={18} color={colors.textMuted} />
-          <TextInput
-            style={counterStyles.searchInput}
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder="Search by customer, UTR, or loan ID..."
-            placeholderTextColor={colors.textMuted}
-            testID="receipts.search"
-          />
-          {searchText ? (
-            <Pressable onPress={() => setSearchText('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear search" testID="receipts.search.clear">
-              <AppIcon name="close-circle" size={18} color={colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search by customer, UTR, or loan ID..."
+          testID="receipts.search"
+          clearHitSlop={8}
+          style={counterStyles.searchBar}
+          inputStyle={counterStyles.searchInput}
+        />
         <View style={[counterStyles.row, styles.pills]}>
           {MODE_FILTERS.map((code) => (
             <Pressable

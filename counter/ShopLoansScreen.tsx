@@ -1,13 +1,14 @@
 // The store's disbursed loans, narrowed by a status chip and a search, with
 // the way to the overdue follow-up.
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
 import { PageHeader } from '../components/PageHeader';
+import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
 import { colors } from '../theme/colors';
@@ -106,22 +107,15 @@ export function ShopLoansScreen() {
         </Pressable>
       ) : null}
       <View style={styles.filters}>
-        <View style={counterStyles.searchBar}>
-          <AppIcon name="search-outline" size={18} color={colors.textMuted} />
-          <TextInput
-            style={counterStyles.searchInput}
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder="Search by customer, product, or loan ID..."
-            placeholderTextColor={colors.textMuted}
-            testID="loans.search"
-          />
-          {searchText ? (
-            <Pressable onPress={() => setSearchText('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear search" testID="loans.search.clear">
-              <AppIcon name="close-circle" size={18} color={colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search by customer, product, or loan ID..."
+          testID="loans.search"
+          clearHitSlop={8}
+          style={counterStyles.searchBar}
+          inputStyle={counterStyles.searchInput}
+        />
         <View style={[counterStyles.row, styles.chips]}>
           {LOAN_CHIPS.map((code) => (
             <Pressable
