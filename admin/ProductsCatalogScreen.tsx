@@ -10,6 +10,7 @@ import type { Product } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
+import { FilterPills } from '../components/FilterPills';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
@@ -98,21 +99,7 @@ export function ProductsCatalogScreen() {
 
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {CATALOG_CATEGORY_CHIPS.map((entry) => {
-            const active = entry.value === chip;
-            return (
-              <Pressable
-                key={entry.value}
-                onPress={() => setChip(entry.value)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                style={[styles.chip, active && styles.chipActive]}
-                testID={`catalog.chip.${entry.value}`}
-              >
-                <Text style={[styles.chipText, active && styles.chipTextActive]}>{entry.label}</Text>
-              </Pressable>
-            );
-          })}
+          <FilterPills options={CATALOG_CATEGORY_CHIPS} selected={chip} onSelect={setChip} testIDPrefix="catalog.chip" />
         </ScrollView>
       </View>
 
@@ -182,17 +169,6 @@ const styles = StyleSheet.create({
   search: { gap: spacing.sm, marginHorizontal: spacing.base, marginTop: spacing.sm, height: 44, backgroundColor: colors.surface },
   searchInput: { paddingVertical: 0 },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.base, paddingVertical: spacing.md },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    borderRadius: borderRadius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: 13, fontWeight: '600', color: colors.textSecondary },
-  chipTextActive: { color: colors.textWhite },
   list: { paddingHorizontal: spacing.base, gap: spacing.md },
   placeholders: { gap: spacing.md },
   card: {

@@ -21,6 +21,7 @@ import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
 import type { RootStackParamList } from '../app/routes';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
+import { FilterPills } from '../components/FilterPills';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
@@ -180,21 +181,7 @@ export function ApplicationsListScreen() {
       />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
-          {APPLICATION_STATUS_FILTERS.map((pill) => {
-            const selected = pill.value === statusFilter;
-            return (
-              <Pressable
-                key={pill.value}
-                onPress={() => setStatusFilter(pill.value)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                style={[styles.pill, selected ? styles.pillSelected : null]}
-                testID={`applications.pill.${pill.value}`}
-              >
-                <Text style={[styles.pillText, selected ? styles.pillTextSelected : null]}>{pill.label}</Text>
-              </Pressable>
-            );
-          })}
+          <FilterPills options={APPLICATION_STATUS_FILTERS} selected={statusFilter} onSelect={setStatusFilter} testIDPrefix="applications.pill" />
         </ScrollView>
       </View>
       {drafts.length > 0 ? (
@@ -255,17 +242,6 @@ const styles = StyleSheet.create({
   searchBar: { gap: spacing.sm, margin: spacing.base, marginBottom: spacing.sm },
   searchInput: { paddingVertical: spacing.sm },
   pills: { paddingHorizontal: spacing.base, gap: spacing.sm, paddingBottom: spacing.sm },
-  pill: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    borderRadius: borderRadius.full,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-  },
-  pillSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  pillText: { fontSize: 13, color: colors.textSecondary, fontWeight: '600' },
-  pillTextSelected: { color: colors.white },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,7 @@ import type { DownPaymentReceipt } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
 import { EmptyState } from '../components/EmptyState';
+import { FilterPills } from '../components/FilterPills';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
@@ -28,6 +29,8 @@ import {
   shortApplicationId,
   type ModeFilter,
 } from './receiptsLogic';
+
+const MODE_OPTIONS = MODE_FILTERS.map((code) => ({ value: code, label: code }));
 
 function share(receipt: DownPaymentReceipt): void {
   Linking.openURL(receiptShareLink(receipt)).catch(() => showAlert('Notice', 'WhatsApp is not installed on this device.'));
@@ -113,18 +116,7 @@ export function DownPaymentsScreen() {
           inputStyle={counterStyles.searchInput}
         />
         <View style={[counterStyles.row, styles.pills]}>
-          {MODE_FILTERS.map((code) => (
-            <Pressable
-              key={code}
-              style={[counterStyles.pill, mode === code && counterStyles.pillActive]}
-              onPress={() => setMode(code)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: mode === code }}
-              testID={`receipts.pill.${code}`}
-            >
-              <Text style={[counterStyles.pillText, mode === code && counterStyles.pillTextActive]}>{code}</Text>
-            </Pressable>
-          ))}
+          <FilterPills options={MODE_OPTIONS} selected={mode} onSelect={setMode} testIDPrefix="receipts.pill" look="solid" />
         </View>
       </View>
       {body}

@@ -7,6 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { shopApiClient } from '../api/ShopApiClient';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
+import { FilterPills } from '../components/FilterPills';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
@@ -17,6 +18,8 @@ import { formatCurrency, formatDate } from '../utils/formatters';
 import { counterStyles } from './counterStyles';
 import { useCounterNavigation } from './counterNavigation';
 import { emptyLoansText, LOAN_CHIPS, loanReferenceOf, overdueCount, visibleLoans, type LedgerLoan, type LoanChip } from './loansLogic';
+
+const CHIP_OPTIONS = LOAN_CHIPS.map((code) => ({ value: code, label: code }));
 
 export function ShopLoansScreen() {
   const navigation = useCounterNavigation();
@@ -117,18 +120,7 @@ export function ShopLoansScreen() {
           inputStyle={counterStyles.searchInput}
         />
         <View style={[counterStyles.row, styles.chips]}>
-          {LOAN_CHIPS.map((code) => (
-            <Pressable
-              key={code}
-              style={[counterStyles.pill, chip === code && counterStyles.pillActive]}
-              onPress={() => setChip(code)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chip === code }}
-              testID={`loans.chip.${code}`}
-            >
-              <Text style={[counterStyles.pillText, chip === code && counterStyles.pillTextActive]}>{code}</Text>
-            </Pressable>
-          ))}
+          <FilterPills options={CHIP_OPTIONS} selected={chip} onSelect={setChip} testIDPrefix="loans.chip" look="solid" />
         </View>
       </View>
       {content}

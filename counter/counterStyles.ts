@@ -25,15 +25,5 @@ export const counterStyles = StyleSheet.create({
   figure: { fontSize: 18, fontWeight: '800', color: colors.textPrimary },
   searchBar: { height: 44 },
   searchInput: { marginHorizontal: spacing.sm },
-  pill: {
-    paddingVertical: 6,
-    paddingHorizontal: spacing.md,
-    borderRadius: borderRadius.pill,
-    backgroundColor: colors.surfaceSecondary,
-    marginRight: spacing.sm,
-  },
-  pillActive: { backgroundColor: colors.primary },
-  pillText: { fontSize: 12, fontWeight: '700', color: colors.textSecondary },
-  pillTextActive: { color: colors.textWhite },
   pressed: { opacity: 0.75 },
 });
