@@ -1,7 +1,7 @@
 // The form that registers a new branch of the store; 1000 ms after a
 // success it goes back to the screen below.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,56 +9,32 @@ import { shopApiClient } from '../api/ShopApiClient';
 import { FormField } from '../components/FormField';
 import { PageHeader } from '../components/PageHeader';
 import { PrimaryButton } from '../components/PrimaryButton';
-import { ToastFeedback, type ToastMessage } from '../components/ToastFeedback';
+import { ToastFeedback } from '../components/ToastFeedback';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
 import { branchFailureText, branchSuccessText, checkBranchForm, INITIAL_BRANCH_FORM, type BranchFormInputs } from './branchForm';
-
-/** Pause between a successful create and going back. */
-export const LEAVE_DELAY_MS = 1000;
+import { useCreateAndLeave } from './useCreateAndLeave';
 
 export function NewBranchScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<BranchFormInputs>(INITIAL_BRANCH_FORM);
-  const [saving, setSaving] = useState(false);
-  // Set on success: the button stays disabled until the screen has gone back.
-  const [created, setCreated] = useState(false);
-  const [toast, setToast] = useState<ToastMessage | null>(null);
-  const busy = useRef(false);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(leaveTimer.current), []);
+  const { saving, created, toast, dismissToast, submit } = useCreateAndLeave();
 
   const set = (key: keyof BranchFormInputs) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
-  const handleCreate = async () => {
-    if (busy.current || created) return;
-    const check = checkBranchForm(form);
-    if (!check.ok) {
-      setToast({ id: 'err', type: 'error', text: check.text });
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const result = await shopApiClient.createBranch(check.input);
-      if (!result.success) throw new Error('');
-      setCreated(true);
-      setToast({ id: 'succ', type: 'success', text: branchSuccessText(form.name) });
-      leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
-    } catch (error) {
-      setToast({ id: 'err', type: 'error', text: branchFailureText(error) });
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+  const handleCreate = () =>
+    submit({
+      check: () => checkBranchForm(form),
+      create: (input) => shopApiClient.createBranch(input),
+      successText: () => branchSuccessText(form.name),
+      failureText: branchFailureText,
+    });
 
   return (
     <SafeAreaView style={styles.screen} testID="newBranch.screen">
       <PageHeader title="Add Store Branch" subtitle="Register a new retail store location" onBack={() => navigation.goBack()} />
-      <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
+      <ToastFeedback toast={toast} onDismiss={dismissToast} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormField label="Branch Name" required placeholder="e.g. Talvor Whitefield" value={form.name} onChangeText={set('name')} testID="newBranch.name" />

@@ -1,7 +1,7 @@
 // The form that adds a member to the store's staff under one of the store's
 // branches; 1000 ms after a success it goes back to the screen below.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { FormField } from '../components/FormField';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { PrimaryButton } from '../components/PrimaryButton';
-import { ToastFeedback, type ToastMessage } from '../components/ToastFeedback';
+import { ToastFeedback } from '../components/ToastFeedback';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
 import {
@@ -25,7 +25,7 @@ import {
   staffSuccessText,
   type StaffFormInputs,
 } from './staffForm';
-import { LEAVE_DELAY_MS } from './NewBranchScreen';
+import { useCreateAndLeave } from './useCreateAndLeave';
 
 /** The store's branches, or null when they could not be read. */
 async function readBranches(): Promise<Branch[] | null> {
@@ -44,11 +44,7 @@ export function NewStaffScreen() {
   const [form, setForm] = useState<StaffFormInputs>(EMPTY_STAFF_FORM);
   const [branches, setBranches] = useState<Branch[]>([]);
   const [branchesFailed, setBranchesFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [created, setCreated] = useState(false);
-  const [toast, setToast] = useState<ToastMessage | null>(null);
-  const busy = useRef(false);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { saving, created, toast, dismissToast, submit } = useCreateAndLeave();
 
   const applyBranches = useCallback((list: Branch[] | null) => {
     setBranchesFailed(list === null);
@@ -61,39 +57,23 @@ export function NewStaffScreen() {
 
   useEffect(() => {
     void readBranches().then(applyBranches);
-    return () => clearTimeout(leaveTimer.current);
   }, [applyBranches]);
 
   const set = (key: 'fullName' | 'email' | 'mobile') => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
-  const handleCreate = async () => {
-    if (busy.current || created) return;
-    const check = checkStaffForm(form, branches);
-    if (!check.ok) {
-      setToast({ id: 'err', type: 'error', text: check.text });
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const result = await shopApiClient.createStaff(check.input);
-      if (!result.success) throw new Error('');
-      setCreated(true);
-      setToast({ id: 'succ', type: 'success', text: staffSuccessText(form.fullName) });
-      leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
-    } catch (error) {
-      setToast({ id: 'err', type: 'error', text: staffFailureText(error) });
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+  const handleCreate = () =>
+    submit({
+      check: () => checkStaffForm(form, branches),
+      create: (input) => shopApiClient.createStaff(input),
+      successText: () => staffSuccessText(form.fullName),
+      failureText: staffFailureText,
+    });
 
   return (
     <SafeAreaView style={styles.screen} testID="newStaff.screen">
       <PageHeader title="Add Staff Member" subtitle="Invite team member to store portal" onBack={() => navigation.goBack()} />
       <OfflineBanner visible={branchesFailed} onRetry={loadBranches} testID="newStaff.offline" />
-      <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
+      <ToastFeedback toast={toast} onDismiss={dismissToast} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormField label="Staff Full Name" required placeholder="e.g. Kiran Shetty" value={form.fullName} onChangeText={set('fullName')} testID="newStaff.name" />
