@@ -1,6 +1,6 @@
 // The history of down payments taken at the counter, with a search, a filter
 // by payment mode and a messenger share of any receipt.
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics'
 import { formatCurrency, formatDateTime } from '../utils/formatters';
 import { counterStyles } from './counterStyles';
 import { useCounterNavigation } from './counterNavigation';
+import { useCounterRecords } from './useCounterRecords';
 import {
   emptyReceiptsText,
   listedReceipts,
@@ -30,6 +31,7 @@ import {
   type ModeFilter,
 } from './receiptsLogic';
 
+const fetchReceipts = () => shopApiClient.getDownPayments();
 const MODE_OPTIONS = MODE_FILTERS.map((code) => ({ value: code, label: code }));
 
 function share(receipt: DownPaymentReceipt): void {
@@ -39,30 +41,9 @@ function share(receipt: DownPaymentReceipt): void {
 export function DownPaymentsScreen() {
   const navigation = useCounterNavigation();
   const insets = useSafeAreaInsets();
-  const [receipts, setReceipts] = useState<DownPaymentReceipt[]>([]);
+  const { items: receipts, loading, refreshing, refresh } = useCounterRecords(fetchReceipts, 'Failed to load down payments');
   const [mode, setMode] = useState<ModeFilter>('ALL');
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadPayments = useCallback(
-    () =>
-      shopApiClient
-        .getDownPayments()
-        .then((result) => {
-          if (result.success && result.data) setReceipts(result.data);
-        })
-        .catch((error: unknown) => console.error('Failed to load down payments', error))
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
-
-  useEffect(() => {
-    void loadPayments();
-  }, [loadPayments]);
 
   const listed = listedReceipts(receipts, mode, searchText);
 
@@ -84,17 +65,7 @@ export function DownPaymentsScreen() {
         keyExtractor={(receipt, index) => receipt._id || receipt.id || String(index)}
         renderItem={({ item }) => <ReceiptCard receipt={item} />}
         contentContainerStyle={[styles.pad, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void loadPayments();
-            }}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         initialNumToRender={8}
         windowSize={5}
         testID="receipts.list"
