@@ -2,30 +2,29 @@
 // and the empty state open the new-branch form.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
 import type { Branch } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
 import { AppIcon } from '../components/AppIcon';
-import { EmptyState } from '../components/EmptyState';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
-import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
 import { colors } from '../theme/colors';
-import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
+import { borderRadius, shadows, spacing } from '../theme/metrics';
 import { formatCurrency } from '../utils/formatters';
 import { branchesSubtitle, branchKey } from './branchLogic';
+import { AdminListBody } from './AdminListBody';
 import { useListLoader } from './useListLoader';
 
 const fetchBranches = () => shopApiClient.getBranches();
 
 export function BranchesListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const insets = useSafeAreaInsets();
-  const { items, loading, refreshing, failed, load, refresh } = useListLoader<Branch>(fetchBranches, 'Failed to load branches');
+  const loader = useListLoader<Branch>(fetchBranches, 'Failed to load branches');
+  const { items, failed, load } = loader;
 
   useEffect(() => {
     void load();
@@ -39,48 +38,6 @@ export function BranchesListScreen() {
     [navigation],
   );
 
-  let body;
-  if (loading && items.length === 0) {
-    body = (
-      <View style={styles.padded}>
-        {[0, 1].map((i) => (
-          <SkeletonLoader key={i} height={110} radius={borderRadius.lg} style={styles.gap} />
-        ))}
-      </View>
-    );
-  } else if (failed && items.length === 0) {
-    body = (
-      <EmptyState
-        title="Could Not Load Branches"
-        description="The branch list could not be fetched. Check the connection and try again."
-        actionLabel="Retry"
-        onAction={() => void load()}
-        testID="branches.failed"
-      />
-    );
-  } else if (items.length === 0) {
-    body = (
-      <EmptyState
-        title="No Branches Found"
-        description="You have not registered any branch locations yet."
-        actionLabel="Add Store Branch"
-        onAction={openNewBranch}
-        testID="branches.empty"
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={items}
-        keyExtractor={branchKey}
-        renderItem={renderCard}
-        contentContainerStyle={[styles.padded, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
-        testID="branches.list"
-      />
-    );
-  }
-
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="branches.screen">
       <PageHeader
@@ -89,7 +46,25 @@ export function BranchesListScreen() {
         rightAction={{ label: 'Add Branch', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNewBranch }}
       />
       <OfflineBanner visible={failed} onRetry={() => void load()} testID="branches.offline" />
-      {body}
+      <AdminListBody
+        loader={loader}
+        placeholders={{ count: 2, height: 110 }}
+        failedState={{
+          title: 'Could Not Load Branches',
+          description: 'The branch list could not be fetched. Check the connection and try again.',
+          testID: 'branches.failed',
+        }}
+        emptyState={{
+          title: 'No Branches Found',
+          description: 'You have not registered any branch locations yet.',
+          actionLabel: 'Add Store Branch',
+          onAction: openNewBranch,
+          testID: 'branches.empty',
+        }}
+        keyExtractor={branchKey}
+        renderItem={renderCard}
+        testID="branches.list"
+      />
     </SafeAreaView>
   );
 }
@@ -130,8 +105,6 @@ function BranchCard({ branch, onPress }: { branch: Branch; onPress: () => void }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  padded: { padding: spacing.base },
-  gap: { marginBottom: spacing.md },
   card: { backgroundColor: colors.card, borderRadius: borderRadius.lg, padding: spacing.base, marginBottom: spacing.md, ...shadows.sm },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 // The "More" tab: who is signed in, the store's administration and account
 // screens, and sign-out.
-import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,14 +11,14 @@ import { AppIcon } from '../components/AppIcon';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
 import { MORE_MENU_SECTIONS, profileCardTexts, type MoreMenuItem } from './moreMenu';
-import { rootNavigation, runSignOut } from './signOut';
 import { SignOutConfirmModal } from './SignOutConfirmModal';
+import { useSignOutConfirm } from './useSignOutConfirm';
 
 export function MoreMenuScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const [user, setUser] = useState<SessionUser | null>(null);
-  const [confirmVisible, setConfirmVisible] = useState(false);
+  const { confirmVisible, askToSignOut, cancelSignOut, signOut } = useSignOutConfirm(navigation);
 
   useEffect(() => {
     let alive = true;
@@ -32,14 +32,6 @@ export function MoreMenuScreen() {
       alive = false;
     };
   }, []);
-
-  const handleLogout = () =>
-    runSignOut({
-      logout: () => shopApiClient.logout(),
-      hideConfirmation: () => setConfirmVisible(false),
-      resetToLogin: () =>
-        rootNavigation(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })),
-    });
 
   const card = profileCardTexts(user);
 
@@ -83,7 +75,7 @@ export function MoreMenuScreen() {
         ))}
 
         <Pressable
-          onPress={() => setConfirmVisible(true)}
+          onPress={askToSignOut}
           accessibilityRole="button"
           style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
           testID="more.signOut"
@@ -95,8 +87,8 @@ export function MoreMenuScreen() {
 
       <SignOutConfirmModal
         visible={confirmVisible}
-        onCancel={() => setConfirmVisible(false)}
-        onConfirm={() => void handleLogout()}
+        onCancel={cancelSignOut}
+        onConfirm={() => void signOut()}
       />
     </SafeAreaView>
   );

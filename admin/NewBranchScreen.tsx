@@ -1,94 +1,52 @@
 // The form that registers a new branch of the store; 1000 ms after a
 // success it goes back to the screen below.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { shopApiClient } from '../api/ShopApiClient';
 import { FormField } from '../components/FormField';
-import { PageHeader } from '../components/PageHeader';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { ToastFeedback, type ToastMessage } from '../components/ToastFeedback';
-import { colors } from '../theme/colors';
-import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
+import { spacing } from '../theme/metrics';
+import { AdminFormFrame } from './AdminFormFrame';
 import { branchFailureText, branchSuccessText, checkBranchForm, INITIAL_BRANCH_FORM, type BranchFormInputs } from './branchForm';
-
-/** Pause between a successful create and going back. */
-export const LEAVE_DELAY_MS = 1000;
+import { useCreateAndLeave } from './useCreateAndLeave';
 
 export function NewBranchScreen() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<BranchFormInputs>(INITIAL_BRANCH_FORM);
-  const [saving, setSaving] = useState(false);
-  // Set on success: the button stays disabled until the screen has gone back.
-  const [created, setCreated] = useState(false);
-  const [toast, setToast] = useState<ToastMessage | null>(null);
-  const busy = useRef(false);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(leaveTimer.current), []);
+  const { saving, created, toast, dismissToast, submit } = useCreateAndLeave();
 
   const set = (key: keyof BranchFormInputs) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
-  const handleCreate = async () => {
-    if (busy.current || created) return;
-    const check = checkBranchForm(form);
-    if (!check.ok) {
-      setToast({ id: 'err', type: 'error', text: check.text });
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const result = await shopApiClient.createBranch(check.input);
-      if (!result.success) throw new Error('');
-      setCreated(true);
-      setToast({ id: 'succ', type: 'success', text: branchSuccessText(form.name) });
-      leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
-    } catch (error) {
-      setToast({ id: 'err', type: 'error', text: branchFailureText(error) });
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+  const handleCreate = () =>
+    submit({
+      check: () => checkBranchForm(form),
+      create: (input) => shopApiClient.createBranch(input),
+      successText: () => branchSuccessText(form.name),
+      failureText: branchFailureText,
+    });
 
   return (
-    <SafeAreaView style={styles.screen} testID="newBranch.screen">
-      <PageHeader title="Add Store Branch" subtitle="Register a new retail store location" onBack={() => navigation.goBack()} />
-      <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <FormField label="Branch Name" required placeholder="e.g. Talvor Whitefield" value={form.name} onChangeText={set('name')} testID="newBranch.name" />
-          <FormField label="Branch Identifier Code" required autoCapitalize="characters" placeholder="e.g. BLR-WTF-04" value={form.code} onChangeText={set('code')} testID="newBranch.code" />
-          <FormField label="Branch Contact Phone" keyboardType="phone-pad" placeholder="e.g. 080 4123 4567" value={form.phone} onChangeText={set('phone')} testID="newBranch.phone" />
-          <FormField label="Branch Email" keyboardType="email-address" autoCapitalize="none" placeholder="e.g. whitefield@store.in" value={form.email} onChangeText={set('email')} testID="newBranch.email" />
-          <FormField label="Street Address / Mall Location" required placeholder="e.g. Unit #12, Ground Floor, Forum Mall" value={form.address} onChangeText={set('address')} testID="newBranch.address" />
-          <View style={styles.row}>
-            <FormField label="City" value={form.city} onChangeText={set('city')} containerStyle={styles.half} testID="newBranch.city" />
-            <FormField label="Pincode" keyboardType="numeric" maxLength={6} value={form.pincode} onChangeText={set('pincode')} containerStyle={styles.half} testID="newBranch.pincode" />
-          </View>
-          <PrimaryButton
-            title="Create Branch Location"
-            size="lg"
-            loading={saving}
-            disabled={created}
-            onPress={() => void handleCreate()}
-            style={styles.submit}
-            testID="newBranch.submit"
-          />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <AdminFormFrame
+      title="Add Store Branch"
+      subtitle="Register a new retail store location"
+      toast={toast}
+      onDismissToast={dismissToast}
+      submit={{ title: 'Create Branch Location', loading: saving, disabled: created, onPress: () => void handleCreate(), style: styles.submit, testID: 'newBranch.submit' }}
+      testID="newBranch.screen"
+    >
+      <FormField label="Branch Name" required placeholder="e.g. Talvor Whitefield" value={form.name} onChangeText={set('name')} testID="newBranch.name" />
+      <FormField label="Branch Identifier Code" required autoCapitalize="characters" placeholder="e.g. BLR-WTF-04" value={form.code} onChangeText={set('code')} testID="newBranch.code" />
+      <FormField label="Branch Contact Phone" keyboardType="phone-pad" placeholder="e.g. 080 4123 4567" value={form.phone} onChangeText={set('phone')} testID="newBranch.phone" />
+      <FormField label="Branch Email" keyboardType="email-address" autoCapitalize="none" placeholder="e.g. whitefield@store.in" value={form.email} onChangeText={set('email')} testID="newBranch.email" />
+      <FormField label="Street Address / Mall Location" required placeholder="e.g. Unit #12, Ground Floor, Forum Mall" value={form.address} onChangeText={set('address')} testID="newBranch.address" />
+      <View style={styles.row}>
+        <FormField label="City" value={form.city} onChangeText={set('city')} containerStyle={styles.half} testID="newBranch.city" />
+        <FormField label="Pincode" keyboardType="numeric" maxLength={6} value={form.pincode} onChangeText={set('pincode')} containerStyle={styles.half} testID="newBranch.pincode" />
+      </View>
+    </AdminFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.base },
-  card: { backgroundColor: colors.card, borderRadius: borderRadius.lg, padding: spacing.base, ...shadows.sm },
   row: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },
   submit: { marginTop: spacing.sm },

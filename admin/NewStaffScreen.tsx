@@ -1,20 +1,15 @@
 // The form that adds a member to the store's staff under one of the store's
 // branches; 1000 ms after a success it goes back to the screen below.
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shopApiClient } from '../api/ShopApiClient';
 import type { Branch } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
 import { FormField } from '../components/FormField';
 import { OfflineBanner } from '../components/OfflineBanner';
-import { PageHeader } from '../components/PageHeader';
-import { PrimaryButton } from '../components/PrimaryButton';
-import { ToastFeedback, type ToastMessage } from '../components/ToastFeedback';
 import { colors } from '../theme/colors';
-import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
+import { borderRadius, spacing } from '../theme/metrics';
 import {
   branchPillId,
   branchPillText,
@@ -25,7 +20,8 @@ import {
   staffSuccessText,
   type StaffFormInputs,
 } from './staffForm';
-import { LEAVE_DELAY_MS } from './NewBranchScreen';
+import { AdminFormFrame } from './AdminFormFrame';
+import { useCreateAndLeave } from './useCreateAndLeave';
 
 /** The store's branches, or null when they could not be read. */
 async function readBranches(): Promise<Branch[] | null> {
@@ -39,16 +35,10 @@ async function readBranches(): Promise<Branch[] | null> {
 }
 
 export function NewStaffScreen() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<StaffFormInputs>(EMPTY_STAFF_FORM);
   const [branches, setBranches] = useState<Branch[]>([]);
   const [branchesFailed, setBranchesFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [created, setCreated] = useState(false);
-  const [toast, setToast] = useState<ToastMessage | null>(null);
-  const busy = useRef(false);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { saving, created, toast, dismissToast, submit } = useCreateAndLeave();
 
   const applyBranches = useCallback((list: Branch[] | null) => {
     setBranchesFailed(list === null);
@@ -61,111 +51,83 @@ export function NewStaffScreen() {
 
   useEffect(() => {
     void readBranches().then(applyBranches);
-    return () => clearTimeout(leaveTimer.current);
   }, [applyBranches]);
 
   const set = (key: 'fullName' | 'email' | 'mobile') => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
-  const handleCreate = async () => {
-    if (busy.current || created) return;
-    const check = checkStaffForm(form, branches);
-    if (!check.ok) {
-      setToast({ id: 'err', type: 'error', text: check.text });
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const result = await shopApiClient.createStaff(check.input);
-      if (!result.success) throw new Error('');
-      setCreated(true);
-      setToast({ id: 'succ', type: 'success', text: staffSuccessText(form.fullName) });
-      leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
-    } catch (error) {
-      setToast({ id: 'err', type: 'error', text: staffFailureText(error) });
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+  const handleCreate = () =>
+    submit({
+      check: () => checkStaffForm(form, branches),
+      create: (input) => shopApiClient.createStaff(input),
+      successText: () => staffSuccessText(form.fullName),
+      failureText: staffFailureText,
+    });
 
   return (
-    <SafeAreaView style={styles.screen} testID="newStaff.screen">
-      <PageHeader title="Add Staff Member" subtitle="Invite team member to store portal" onBack={() => navigation.goBack()} />
-      <OfflineBanner visible={branchesFailed} onRetry={loadBranches} testID="newStaff.offline" />
-      <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <FormField label="Staff Full Name" required placeholder="e.g. Kiran Shetty" value={form.fullName} onChangeText={set('fullName')} testID="newStaff.name" />
-          <FormField label="Staff Work Email" required keyboardType="email-address" autoCapitalize="none" placeholder="e.g. kiran@store.in" value={form.email} onChangeText={set('email')} testID="newStaff.email" />
-          <FormField label="Mobile Number" required prefix="+91" keyboardType="phone-pad" maxLength={10} placeholder="e.g. 9876543210" value={form.mobile} onChangeText={set('mobile')} testID="newStaff.mobile" />
+    <AdminFormFrame
+      title="Add Staff Member"
+      subtitle="Invite team member to store portal"
+      banner={<OfflineBanner visible={branchesFailed} onRetry={loadBranches} testID="newStaff.offline" />}
+      toast={toast}
+      onDismissToast={dismissToast}
+      submit={{ title: 'Add Team Member', loading: saving, disabled: created, onPress: () => void handleCreate(), style: styles.submit, testID: 'newStaff.submit' }}
+      testID="newStaff.screen"
+    >
+      <FormField label="Staff Full Name" required placeholder="e.g. Kiran Shetty" value={form.fullName} onChangeText={set('fullName')} testID="newStaff.name" />
+      <FormField label="Staff Work Email" required keyboardType="email-address" autoCapitalize="none" placeholder="e.g. kiran@store.in" value={form.email} onChangeText={set('email')} testID="newStaff.email" />
+      <FormField label="Mobile Number" required prefix="+91" keyboardType="phone-pad" maxLength={10} placeholder="e.g. 9876543210" value={form.mobile} onChangeText={set('mobile')} testID="newStaff.mobile" />
 
-          <Text style={styles.label}>Role & Permissions *</Text>
-          <View style={styles.roles}>
-            {STAFF_ROLE_OPTIONS.map((option) => {
-              const selected = form.role === option.role;
-              return (
-                <Pressable
-                  key={option.role}
-                  onPress={() => setForm((f) => ({ ...f, role: option.role }))}
-                  style={[styles.roleCard, selected && styles.selected]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  testID={`newStaff.role.${option.role}`}
-                >
-                  <AppIcon name={option.icon} size={20} color={selected ? colors.primary : colors.textSecondary} />
-                  <Text style={[styles.roleTitle, selected && styles.selectedText]}>{option.title}</Text>
-                  <Text style={styles.roleLine}>{option.line}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+      <Text style={styles.label}>Role & Permissions *</Text>
+      <View style={styles.roles}>
+        {STAFF_ROLE_OPTIONS.map((option) => {
+          const selected = form.role === option.role;
+          return (
+            <Pressable
+              key={option.role}
+              onPress={() => setForm((f) => ({ ...f, role: option.role }))}
+              style={[styles.roleCard, selected && styles.selected]}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID={`newStaff.role.${option.role}`}
+            >
+              <AppIcon name={option.icon} size={20} color={selected ? colors.primary : colors.textSecondary} />
+              <Text style={[styles.roleTitle, selected && styles.selectedText]}>{option.title}</Text>
+              <Text style={styles.roleLine}>{option.line}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
 
-          <Text style={styles.label}>Assign Branch Location *</Text>
-          <View style={styles.pills}>
-            {branches.map((branch) => {
-              const id = branchPillId(branch);
-              const selected = id !== '' && id === form.branchId;
-              return (
-                <Pressable
-                  key={id || branch.code}
-                  onPress={() => setForm((f) => ({ ...f, branchId: id }))}
-                  style={[styles.pill, selected && styles.selected]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  testID={`newStaff.branch.${id}`}
-                >
-                  <AppIcon name="storefront-outline" size={14} color={selected ? colors.primary : colors.textSecondary} />
-                  <Text style={[styles.pillText, selected && styles.selectedText]}>{branchPillText(branch)}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {branchesFailed && branches.length === 0 ? (
-            <Text style={styles.note} testID="newStaff.branchesFailed">
-              The store&apos;s branches could not be loaded. Retry to choose one.
-            </Text>
-          ) : null}
-
-          <PrimaryButton
-            title="Add Team Member"
-            size="lg"
-            loading={saving}
-            disabled={created}
-            onPress={() => void handleCreate()}
-            style={styles.submit}
-            testID="newStaff.submit"
-          />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <Text style={styles.label}>Assign Branch Location *</Text>
+      <View style={styles.pills}>
+        {branches.map((branch) => {
+          const id = branchPillId(branch);
+          const selected = id !== '' && id === form.branchId;
+          return (
+            <Pressable
+              key={id || branch.code}
+              onPress={() => setForm((f) => ({ ...f, branchId: id }))}
+              style={[styles.pill, selected && styles.selected]}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID={`newStaff.branch.${id}`}
+            >
+              <AppIcon name="storefront-outline" size={14} color={selected ? colors.primary : colors.textSecondary} />
+              <Text style={[styles.pillText, selected && styles.selectedText]}>{branchPillText(branch)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {branchesFailed && branches.length === 0 ? (
+        <Text style={styles.note} testID="newStaff.branchesFailed">
+          The store&apos;s branches could not be loaded. Retry to choose one.
+        </Text>
+      ) : null}
+    </AdminFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.base },
-  card: { backgroundColor: colors.card, borderRadius: borderRadius.lg, padding: spacing.base, ...shadows.sm },
   label: { fontSize: 13, fontWeight: '600', color: colors.textPrimary, marginBottom: spacing.sm, marginTop: spacing.xs },
   roles: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.base },
   roleCard: { flex: 1, borderWidth: 1, borderColor: colors.border, borderRadius: borderRadius.md, padding: spacing.md, gap: 4 },

@@ -2,7 +2,7 @@
 // card, and "Finance This" to start an application for a product.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
@@ -10,8 +10,10 @@ import type { Product } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
+import { FilterPills } from '../components/FilterPills';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
+import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
@@ -84,41 +86,20 @@ export function ProductsCatalogScreen() {
       <PageHeader title="Store Catalog" subtitle={productCountLine(loading ? 0 : shown.length)} onBack={() => navigation.goBack()} />
       <OfflineBanner visible={failed && !loading} onRetry={handleRetry} testID="catalog.offline" />
 
-      <View style={styles.search}>
-        <AppIcon name="search-outline" size={18} color={colors.textMuted} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search phones, laptops, TVs..."
-          placeholderTextColor={colors.textMuted}
-          style={styles.searchInput}
-          autoCorrect={false}
-          testID="catalog.search"
-        />
-        {search !== '' ? (
-          <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} testID="catalog.search.clear">
-            <AppIcon name="close-circle" size={18} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search phones, laptops, TVs..."
+        testID="catalog.search"
+        autoCorrect={false}
+        clearHitSlop={8}
+        style={styles.search}
+        inputStyle={styles.searchInput}
+      />
 
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {CATALOG_CATEGORY_CHIPS.map((entry) => {
-            const active = entry.value === chip;
-            return (
-              <Pressable
-                key={entry.value}
-                onPress={() => setChip(entry.value)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                style={[styles.chip, active && styles.chipActive]}
-                testID={`catalog.chip.${entry.value}`}
-              >
-                <Text style={[styles.chipText, active && styles.chipTextActive]}>{entry.label}</Text>
-              </Pressable>
-            );
-          })}
+          <FilterPills options={CATALOG_CATEGORY_CHIPS} selected={chip} onSelect={setChip} testIDPrefix="catalog.chip" />
         </ScrollView>
       </View>
 
@@ -185,32 +166,9 @@ function ProductCard({ product, onFinance }: { product: Product; onFinance: () =
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginHorizontal: spacing.base,
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.md,
-    height: 44,
-    borderRadius: borderRadius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { flex: 1, fontSize: 14, color: colors.textPrimary, paddingVertical: 0 },
+  search: { gap: spacing.sm, marginHorizontal: spacing.base, marginTop: spacing.sm, height: 44, backgroundColor: colors.surface },
+  searchInput: { paddingVertical: 0 },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.base, paddingVertical: spacing.md },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    borderRadius: borderRadius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: 13, fontWeight: '600', color: colors.textSecondary },
-  chipTextActive: { color: colors.textWhite },
   list: { paddingHorizontal: spacing.base, gap: spacing.md },
   placeholders: { gap: spacing.md },
   card: {

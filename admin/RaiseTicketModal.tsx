@@ -3,8 +3,9 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
+import { sheetStyles } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
-import { borderRadius, shadows, spacing } from '../theme/metrics';
+import { borderRadius, spacing } from '../theme/metrics';
 import { TICKET_CATEGORIES } from './supportLogic';
 
 export interface RaiseTicketModalProps {
@@ -26,9 +27,9 @@ export function RaiseTicketModal(props: RaiseTicketModalProps) {
   return (
     // The back key does not close it: only its own buttons do.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.root} testID="support.raise">
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+      <View style={sheetStyles.root} testID="support.raise">
+        <View style={[StyleSheet.absoluteFill, sheetStyles.backdrop]} />
+        <View style={[sheetStyles.sheet, styles.sheet, { paddingBottom: insets.bottom }]}>
           <View style={styles.header}>
             <Text style={styles.title}>Raise Support Ticket</Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="support.raise.close">
@@ -99,16 +100,7 @@ export function RaiseTicketModal(props: RaiseTicketModalProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.5)' },
-  sheet: {
-    maxHeight: '85%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: borderRadius.xxl,
-    borderTopRightRadius: borderRadius.xxl,
-    paddingTop: spacing.lg,
-    ...shadows.lg,
-  },
+  sheet: { maxHeight: '85%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

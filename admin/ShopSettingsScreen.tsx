@@ -1,20 +1,19 @@
 // App settings: the stored biometric-unlock switch, two switches that live
 // only as long as the screen, a cache line, sign-out and the version line.
-import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, Pressable } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { biometricService, type BiometricStatus } from '../api/biometricService';
-import { shopApiClient } from '../api/ShopApiClient';
 import { AppIcon, type IconName } from '../components/AppIcon';
 import { PageHeader } from '../components/PageHeader';
 import { ToastFeedback, type ToastMessage } from '../components/ToastFeedback';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
 import { biometricLine, toggleBiometrics } from './settingsLogic';
-import { rootNavigation, runSignOut } from './signOut';
 import { SignOutConfirmModal } from './SignOutConfirmModal';
+import { useSignOutConfirm } from './useSignOutConfirm';
 
 const THUMB_OFF = '#f4f3f4';
 
@@ -25,7 +24,7 @@ export function ShopSettingsScreen() {
   const [unlock, setUnlock] = useState(true);
   const [chime, setChime] = useState(true);
   const [offline, setOffline] = useState(true);
-  const [confirmVisible, setConfirmVisible] = useState(false);
+  const { confirmVisible, askToSignOut, cancelSignOut, signOut } = useSignOutConfirm(navigation);
   const [toast, setToast] = useState<ToastMessage | null>(null);
   const alive = useRef(true);
 
@@ -48,14 +47,6 @@ export function ShopSettingsScreen() {
     setUnlock(outcome.value);
     if (outcome.error) setToast({ id: 'bio_err', type: 'error', text: outcome.error });
   };
-
-  const handleLogout = () =>
-    runSignOut({
-      logout: () => shopApiClient.logout(),
-      hideConfirmation: () => setConfirmVisible(false),
-      resetToLogin: () =>
-        rootNavigation(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })),
-    });
 
   const line = biometricLine(status);
 
@@ -134,7 +125,7 @@ export function ShopSettingsScreen() {
         </Card>
 
         <Pressable
-          onPress={() => setConfirmVisible(true)}
+          onPress={askToSignOut}
           accessibilityRole="button"
           style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
           testID="settings.signOut"
@@ -149,8 +140,8 @@ export function ShopSettingsScreen() {
       <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
       <SignOutConfirmModal
         visible={confirmVisible}
-        onCancel={() => setConfirmVisible(false)}
-        onConfirm={() => void handleLogout()}
+        onCancel={cancelSignOut}
+        onConfirm={() => void signOut()}
       />
     </SafeAreaView>
   );

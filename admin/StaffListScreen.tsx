@@ -2,78 +2,35 @@
 // and the empty state open the form for a new member.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
 import type { StaffMember } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
 import { AppIcon } from '../components/AppIcon';
-import { EmptyState } from '../components/EmptyState';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
-import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
 import { colors } from '../theme/colors';
-import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
+import { borderRadius, shadows, spacing } from '../theme/metrics';
 import { staffRoleLabel } from './branchLogic';
 import { staffKey, staffSubtitle } from './staffForm';
+import { AdminListBody } from './AdminListBody';
 import { useListLoader } from './useListLoader';
 
 const fetchStaff = () => shopApiClient.getStaff();
 
 export function StaffListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const insets = useSafeAreaInsets();
-  const { items, loading, refreshing, failed, load, refresh } = useListLoader<StaffMember>(fetchStaff, 'Failed to load staff list');
+  const loader = useListLoader<StaffMember>(fetchStaff, 'Failed to load staff list');
+  const { items, failed, load } = loader;
 
   useEffect(() => {
     void load();
   }, [load]);
 
   const openNewStaff = () => navigation.navigate('NewStaff');
-
-  let body;
-  if (loading && items.length === 0) {
-    body = (
-      <View style={styles.padded}>
-        {[0, 1, 2].map((i) => (
-          <SkeletonLoader key={i} height={90} radius={borderRadius.lg} style={styles.gap} />
-        ))}
-      </View>
-    );
-  } else if (failed && items.length === 0) {
-    body = (
-      <EmptyState
-        title="Could Not Load Staff"
-        description="The staff list could not be fetched. Check the connection and try again."
-        actionLabel="Retry"
-        onAction={() => void load()}
-        testID="staff.failed"
-      />
-    );
-  } else if (items.length === 0) {
-    body = (
-      <EmptyState
-        title="No Staff Members Found"
-        description="You have not added any staff members yet."
-        actionLabel="Add Staff Member"
-        onAction={openNewStaff}
-        testID="staff.empty"
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={items}
-        keyExtractor={staffKey}
-        renderItem={({ item }) => <StaffCard member={item} />}
-        contentContainerStyle={[styles.padded, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
-        testID="staff.list"
-      />
-    );
-  }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="staff.screen">
@@ -84,7 +41,25 @@ export function StaffListScreen() {
         rightAction={{ label: 'Add Staff', icon: <AppIcon name="person-add-outline" size={16} color={colors.primary} />, onPress: openNewStaff }}
       />
       <OfflineBanner visible={failed} onRetry={() => void load()} testID="staff.offline" />
-      {body}
+      <AdminListBody
+        loader={loader}
+        placeholders={{ count: 3, height: 90 }}
+        failedState={{
+          title: 'Could Not Load Staff',
+          description: 'The staff list could not be fetched. Check the connection and try again.',
+          testID: 'staff.failed',
+        }}
+        emptyState={{
+          title: 'No Staff Members Found',
+          description: 'You have not added any staff members yet.',
+          actionLabel: 'Add Staff Member',
+          onAction: openNewStaff,
+          testID: 'staff.empty',
+        }}
+        keyExtractor={staffKey}
+        renderItem={({ item }) => <StaffCard member={item} />}
+        testID="staff.list"
+      />
     </SafeAreaView>
   );
 }
@@ -126,8 +101,6 @@ function StaffCard({ member }: { member: StaffMember }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  padded: { padding: spacing.base },
-  gap: { marginBottom: spacing.md },
   card: { backgroundColor: colors.card, borderRadius: borderRadius.lg, padding: spacing.base, marginBottom: spacing.md, ...shadows.sm },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.infoLight, alignItems: 'center', justifyContent: 'center' },

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SupportTicket } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
 import { StatusBadge } from '../components/StatusBadge';
+import { sheetStyles } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
-import { borderRadius, shadows, spacing } from '../theme/metrics';
+import { borderRadius, spacing } from '../theme/metrics';
 import { formatDate } from '../utils/formatters';
 import { isDeskMessage, messageText, ticketNumberText, ticketStatus } from './supportLogic';
 
@@ -24,10 +25,10 @@ export function TicketDetailModal({ ticket, replyText, sending, onChangeReply, o
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={ticket !== null} transparent animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.root} testID="support.detail">
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <View style={sheetStyles.root} testID="support.detail">
+        <View style={[StyleSheet.absoluteFill, sheetStyles.backdrop]} />
         {ticket ? (
-          <View style={styles.sheet}>
+          <View style={[sheetStyles.sheet, styles.sheet]}>
             <View style={styles.header}>
               <View style={styles.headerTexts}>
                 <Text style={styles.number} testID="support.detail.number">
@@ -101,16 +102,7 @@ export function TicketDetailModal({ ticket, replyText, sending, onChangeReply, o
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.5)' },
-  sheet: {
-    height: '80%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: borderRadius.xxl,
-    borderTopRightRadius: borderRadius.xxl,
-    paddingTop: spacing.lg,
-    ...shadows.lg,
-  },
+  sheet: { height: '80%' },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -4,6 +4,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../components/AppIcon';
+import { SheetCloseButton } from '../components/SheetCloseButton';
 import { colors } from '../theme/colors';
 import { shadows } from '../theme/metrics';
 
@@ -107,16 +108,7 @@ export function FabActionSheet({
               </Text>
               {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             </View>
-            <Pressable
-              onPress={handleClose}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-              testID="quickActions.close"
-            >
-              <AppIcon name="close" size={18} color={colors.textSecondary} />
-            </Pressable>
+            <SheetCloseButton onPress={handleClose} testID="quickActions.close" />
           </View>
           <View style={styles.divider} />
           {options.map((option) => (
@@ -180,14 +172,6 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1 },
   title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
   subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.surfaceSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   divider: { height: 1, backgroundColor: colors.borderLight, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   rowPressed: { opacity: 0.7 },

@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,8 +21,10 @@ import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
 import type { RootStackParamList } from '../app/routes';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
+import { FilterPills } from '../components/FilterPills';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
+import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { showAlert } from '../components/appAlert';
 import { colors } from '../theme/colors';
@@ -168,39 +169,19 @@ export function ApplicationsListScreen() {
         rightAction={{ label: 'New', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNew }}
       />
       <OfflineBanner visible={serverUnreachable} onRetry={onRefresh} testID="applications.offline" />
-      <View style={styles.searchBar}>
-        <AppIcon name="search" size={16} color={colors.textMuted} />
-        <TextInput
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="Search by customer, phone, or loan ID..."
-          placeholderTextColor={colors.textMuted}
-          style={styles.searchInput}
-          testID="applications.search"
-        />
-        {searchText ? (
-          <Pressable onPress={() => setSearchText('')} accessibilityRole="button" accessibilityLabel="Clear search" testID="applications.search.clear">
-            <AppIcon name="close-circle" size={16} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder="Search by customer, phone, or loan ID..."
+        testID="applications.search"
+        icon="search"
+        iconSize={16}
+        style={styles.searchBar}
+        inputStyle={styles.searchInput}
+      />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
-          {APPLICATION_STATUS_FILTERS.map((pill) => {
-            const selected = pill.value === statusFilter;
-            return (
-              <Pressable
-                key={pill.value}
-                onPress={() => setStatusFilter(pill.value)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                style={[styles.pill, selected ? styles.pillSelected : null]}
-                testID={`applications.pill.${pill.value}`}
-              >
-                <Text style={[styles.pillText, selected ? styles.pillTextSelected : null]}>{pill.label}</Text>
-              </Pressable>
-            );
-          })}
+          <FilterPills options={APPLICATION_STATUS_FILTERS} selected={statusFilter} onSelect={setStatusFilter} testIDPrefix="applications.pill" />
         </ScrollView>
       </View>
       {drafts.length > 0 ? (
@@ -258,31 +239,9 @@ export function ApplicationsListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    margin: spacing.base,
-    marginBottom: spacing.sm,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.card,
-    borderRadius: borderRadius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.sm, fontSize: 14, color: colors.textPrimary },
+  searchBar: { gap: spacing.sm, margin: spacing.base, marginBottom: spacing.sm },
+  searchInput: { paddingVertical: spacing.sm },
   pills: { paddingHorizontal: spacing.base, gap: spacing.sm, paddingBottom: spacing.sm },
-  pill: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    borderRadius: borderRadius.full,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-  },
-  pillSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  pillText: { fontSize: 13, color: colors.textSecondary, fontWeight: '600' },
-  pillTextSelected: { color: colors.white },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,8 +10,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isDevOrSandboxBuild } from '../api/config';
 import { AppIcon, type IconName } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
+import { SheetCloseButton } from '../components/SheetCloseButton';
+import { sheetStyles } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
-import { borderRadius, shadows, spacing } from '../theme/metrics';
+import { borderRadius, spacing } from '../theme/metrics';
 import * as filePicking from '../utils/filePicking';
 import {
   chooseFromSource,
@@ -136,9 +138,9 @@ export function DocumentPickerModal({
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.root} testID="documentPicker">
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.base) + spacing.sm }]}>
+      <View style={sheetStyles.root} testID="documentPicker">
+        <View style={[StyleSheet.absoluteFill, sheetStyles.backdrop]} />
+        <View style={[sheetStyles.sheet, styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.base) + spacing.sm }]}>
           <View style={styles.header}>
             <View style={styles.headerTexts}>
               <Text style={styles.title} numberOfLines={2} testID="documentPicker.header.title">
@@ -148,16 +150,7 @@ export function DocumentPickerModal({
                 {isUploaded ? 'Document already on file' : 'Select upload method'}
               </Text>
             </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-              testID="documentPicker.header.close"
-            >
-              <AppIcon name="close" size={18} color={colors.textSecondary} />
-            </Pressable>
+            <SheetCloseButton onPress={onClose} testID="documentPicker.header.close" />
           </View>
 
           <ScrollView contentContainerStyle={styles.body} bounces={false}>
@@ -258,16 +251,7 @@ function OptionCard({ title, line, icon, look = 'default', onPress, testID }: Op
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.5)' },
-  sheet: {
-    maxHeight: '85%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: borderRadius.xxl,
-    borderTopRightRadius: borderRadius.xxl,
-    paddingTop: spacing.lg,
-    ...shadows.lg,
-  },
+  sheet: { maxHeight: '85%' },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -279,14 +263,6 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, paddingRight: spacing.md },
   title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
   subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.surfaceSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { paddingHorizontal: spacing.lg, paddingTop: spacing.base, gap: spacing.md },
   onFile: {
     flexDirection: 'row',

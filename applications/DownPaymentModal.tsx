@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../components/AppIcon';
 import { FormField } from '../components/FormField';
-import { PrimaryButton } from '../components/PrimaryButton';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { formatCurrency } from '../utils/formatters';
+import { CounterSheetActions } from './CounterSheetActions';
 import { CounterSheetFrame } from './CounterSheetFrame';
 import { errorMessage } from './errorText';
 import {
@@ -150,23 +150,15 @@ export function DownPaymentModal({ visible, applicationId, customerName, expecte
         onChangeText={setNotesText}
         testID="downPayment.notes"
       />
-      {error ? (
-        <Text style={styles.error} testID="downPayment.error">
-          {error}
-        </Text>
-      ) : null}
-      <View style={styles.buttons}>
-        <PrimaryButton title="Cancel" variant="secondary" onPress={onClose} style={styles.cancel} testID="downPayment.cancel" />
-        <PrimaryButton
-          title="Confirm & Record"
-          variant="success"
-          loading={submitting}
-          disabled={submitting}
-          onPress={() => void handleCollect()}
-          style={styles.confirm}
-          testID="downPayment.confirm"
-        />
-      </View>
+      <CounterSheetActions
+        error={error}
+        confirmTitle="Confirm & Record"
+        confirmVariant="success"
+        submitting={submitting}
+        onCancel={onClose}
+        onConfirm={() => void handleCollect()}
+        testIDPrefix="downPayment"
+      />
     </CounterSheetFrame>
   );
 }
@@ -198,8 +190,4 @@ const styles = StyleSheet.create({
   autoRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: -spacing.md },
   autoPill: { paddingHorizontal: spacing.sm, paddingVertical: 4, borderRadius: borderRadius.full, backgroundColor: colors.warningLight },
   autoText: { fontSize: 11, fontWeight: '700', color: colors.warningText },
-  error: { color: colors.danger, fontSize: 13 },
-  buttons: { flexDirection: 'row', gap: spacing.sm },
-  cancel: { flex: 1 },
-  confirm: { flex: 2 },
 });

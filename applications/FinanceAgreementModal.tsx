@@ -11,6 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon, type IconName } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
 import { FormField } from '../components/FormField';
+import { SheetCloseButton } from '../components/SheetCloseButton';
+import { sheetStyles } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
 import { borderRadius, shadows, spacing } from '../theme/metrics';
 import { formatCurrency } from '../utils/formatters';
@@ -162,9 +164,9 @@ export function FinanceAgreementModal(props: FinanceAgreementModalProps) {
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.root} testID="agreement">
+      <View style={sheetStyles.root} testID="agreement">
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.sm) }]}>
+        <View style={[sheetStyles.sheet, styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.sm) }]}>
           <View style={styles.header}>
             <View style={styles.headerIcon}>
               <AppIcon name="document-text" size={20} color={colors.primary} />
@@ -173,16 +175,7 @@ export function FinanceAgreementModal(props: FinanceAgreementModalProps) {
               <Text style={styles.title}>Master Finance Agreement & KFS</Text>
               <Text style={styles.subtitle}>RBI Regulated NBFC Loan Contract • Talvor Digital Lending</Text>
             </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-              testID="agreement.close"
-            >
-              <AppIcon name="close" size={18} color={colors.textSecondary} />
-            </Pressable>
+            <SheetCloseButton onPress={onClose} testID="agreement.close" />
           </View>
 
           <View style={styles.tabs}>
@@ -535,16 +528,8 @@ function PaperButton({ title, icon, onPress, testID }: { title: string; icon: Ic
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.6)' },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: borderRadius.xxl,
-    borderTopRightRadius: borderRadius.xxl,
-    paddingTop: spacing.lg,
-    ...shadows.lg,
-  },
+  sheet: { maxHeight: '92%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg },
   headerIcon: {
     width: 36,
@@ -557,14 +542,6 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1 },
   title: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   subtitle: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.surfaceSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tabs: {
     flexDirection: 'row',
     margin: spacing.lg,

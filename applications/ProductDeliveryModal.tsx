@@ -8,7 +8,6 @@ import { shopApiClient } from '../api/ShopApiClient';
 import type { HandoverDetails } from '../api/applicationRecords';
 import { AppIcon } from '../components/AppIcon';
 import { FormField } from '../components/FormField';
-import { PrimaryButton } from '../components/PrimaryButton';
 import { showAlert } from '../components/appAlert';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
@@ -20,6 +19,7 @@ import {
   takePhoto,
   type PickedFile,
 } from '../utils/filePicking';
+import { CounterSheetActions } from './CounterSheetActions';
 import { CounterSheetFrame } from './CounterSheetFrame';
 import { ImeiBarcodeScannerModal } from './ImeiBarcodeScannerModal';
 import { errorMessage } from './errorText';
@@ -222,22 +222,15 @@ export function ProductDeliveryModal({
         onChangeText={setRemarks}
         testID="handover.remarks"
       />
-      {error ? (
-        <Text style={styles.error} testID="handover.error">
-          {error}
-        </Text>
-      ) : null}
-      <View style={styles.row}>
-        <PrimaryButton title="Cancel" variant="secondary" onPress={onClose} style={styles.cancel} testID="handover.cancel" />
-        <PrimaryButton
-          title="Confirm Delivery"
-          loading={submitting}
-          disabled={submitting}
-          onPress={() => void handleDeliver()}
-          style={styles.confirm}
-          testID="handover.confirm"
-        />
-      </View>
+      <CounterSheetActions
+        error={error}
+        confirmTitle="Confirm Delivery"
+        submitting={submitting}
+        onCancel={onClose}
+        onConfirm={() => void handleDeliver()}
+        testIDPrefix="handover"
+        rowStyle={styles.row}
+      />
       <ImeiBarcodeScannerModal
         visible={imeiSheetOpen}
         onClose={() => setImeiSheetOpen(false)}
@@ -294,7 +287,4 @@ const styles = StyleSheet.create({
   },
   pickPrimary: { backgroundColor: colors.primaryLight, borderColor: colors.primaryLight },
   pickText: { fontSize: 12, fontWeight: '600', color: colors.textSecondary },
-  error: { color: colors.danger, fontSize: 13 },
-  cancel: { flex: 1 },
-  confirm: { flex: 2 },
 });

@@ -1,7 +1,7 @@
 // The history of down payments taken at the counter, with a search, a filter
 // by payment mode and a messenger share of any receipt.
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
@@ -9,13 +9,16 @@ import type { DownPaymentReceipt } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
 import { EmptyState } from '../components/EmptyState';
+import { FilterPills } from '../components/FilterPills';
 import { PageHeader } from '../components/PageHeader';
+import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics';
 import { formatCurrency, formatDateTime } from '../utils/formatters';
 import { counterStyles } from './counterStyles';
 import { useCounterNavigation } from './counterNavigation';
+import { useCounterRecords } from './useCounterRecords';
 import {
   emptyReceiptsText,
   listedReceipts,
@@ -28,6 +31,9 @@ import {
   type ModeFilter,
 } from './receiptsLogic';
 
+const fetchReceipts = () => shopApiClient.getDownPayments();
+const MODE_OPTIONS = MODE_FILTERS.map((code) => ({ value: code, label: code }));
+
 function share(receipt: DownPaymentReceipt): void {
   Linking.openURL(receiptShareLink(receipt)).catch(() => showAlert('Notice', 'WhatsApp is not installed on this device.'));
 }
@@ -35,30 +41,9 @@ function share(receipt: DownPaymentReceipt): void {
 export function DownPaymentsScreen() {
   const navigation = useCounterNavigation();
   const insets = useSafeAreaInsets();
-  const [receipts, setReceipts] = useState<DownPaymentReceipt[]>([]);
+  const { items: receipts, loading, refreshing, refresh } = useCounterRecords(fetchReceipts, 'Failed to load down payments');
   const [mode, setMode] = useState<ModeFilter>('ALL');
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadPayments = useCallback(
-    () =>
-      shopApiClient
-        .getDownPayments()
-        .then((result) => {
-          if (result.success && result.data) setReceipts(result.data);
-        })
-        .catch((error: unknown) => console.error('Failed to load down payments', error))
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
-
-  useEffect(() => {
-    void loadPayments();
-  }, [loadPayments]);
 
   const listed = listedReceipts(receipts, mode, searchText);
 
@@ -80,17 +65,7 @@ export function DownPaymentsScreen() {
         keyExtractor={(receipt, index) => receipt._id || receipt.id || String(index)}
         renderItem={({ item }) => <ReceiptCard receipt={item} />}
         contentContainerStyle={[styles.pad, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void loadPayments();
-            }}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         initialNumToRender={8}
         windowSize={5}
         testID="receipts.list"
@@ -102,35 +77,17 @@ export function DownPaymentsScreen() {
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="receipts.screen">
       <PageHeader title="Down Payment Desk" subtitle={receiptsSubtitle(listed)} onBack={() => navigation.goBack()} />
       <View style={styles.filters}>
-        <View style={counterStyles.searchBar}>
-          <AppIcon name="search-outline" size={18} color={colors.textMuted} />
-          <TextInput
-            style={counterStyles.searchInput}
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder="Search by customer, UTR, or loan ID..."
-            placeholderTextColor={colors.textMuted}
-            testID="receipts.search"
-          />
-          {searchText ? (
-            <Pressable onPress={() => setSearchText('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear search" testID="receipts.search.clear">
-              <AppIcon name="close-circle" size={18} color={colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search by customer, UTR, or loan ID..."
+          testID="receipts.search"
+          clearHitSlop={8}
+          style={counterStyles.searchBar}
+          inputStyle={counterStyles.searchInput}
+        />
         <View style={[counterStyles.row, styles.pills]}>
-          {MODE_FILTERS.map((code) => (
-            <Pressable
-              key={code}
-              style={[counterStyles.pill, mode === code && counterStyles.pillActive]}
-              onPress={() => setMode(code)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: mode === code }}
-              testID={`receipts.pill.${code}`}
-            >
-              <Text style={[counterStyles.pillText, mode === code && counterStyles.pillTextActive]}>{code}</Text>
-            </Pressable>
-          ))}
+          <FilterPills options={MODE_OPTIONS} selected={mode} onSelect={setMode} testIDPrefix="receipts.pill" look="solid" />
         </View>
       </View>
       {body}

@@ -1,6 +1,6 @@
 // The store's loans behind on their instalments, with a call and a messenger
 // reminder for each customer.
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,37 +15,20 @@ import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics'
 import { formatCurrency } from '../utils/formatters';
 import { counterStyles } from './counterStyles';
 import { useCounterNavigation } from './counterNavigation';
+import { useCounterRecords } from './useCounterRecords';
 import { daysOverdue, overdueBalance, overdueCallLink, overdueLoansOf, overdueReminderLink, overdueSubtitle } from './overdueLogic';
 
 function openLink(link: string | null): void {
   if (link) Linking.openURL(link).catch(() => undefined);
 }
 
+const fetchLoans = () => shopApiClient.getLoans();
+
 export function OverdueLoansScreen() {
   const navigation = useCounterNavigation();
   const insets = useSafeAreaInsets();
-  const [loans, setLoans] = useState<Loan[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadOverdueLoans = useCallback(
-    () =>
-      shopApiClient
-        .getLoans()
-        .then((result) => {
-          if (result.success && result.data) setLoans(overdueLoansOf(result.data));
-        })
-        .catch((error: unknown) => console.error('Failed to load overdue loans', error))
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
-
-  useEffect(() => {
-    void loadOverdueLoans();
-  }, [loadOverdueLoans]);
+  const { items, loading, refreshing, refresh } = useCounterRecords(fetchLoans, 'Failed to load overdue loans');
+  const loans = useMemo(() => overdueLoansOf(items), [items]);
 
   let content;
   if (loading) {
@@ -64,17 +47,7 @@ export function OverdueLoansScreen() {
         keyExtractor={(loan, index) => loan._id || loan.id || String(index)}
         renderItem={({ item }) => <OverdueCard loan={item} />}
         contentContainerStyle={[styles.pad, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void loadOverdueLoans();
-            }}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         initialNumToRender={8}
         windowSize={5}
         testID="overdue.list"

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
+import { filterPillLooks } from '../components/filterPillLook';
 import { PageHeader } from '../components/PageHeader';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics';
@@ -84,13 +85,13 @@ function Presets(props: { values: readonly number[]; isActive(value: number): bo
         return (
           <Pressable
             key={value}
-            style={[counterStyles.pill, styles.preset, active && counterStyles.pillActive]}
+            style={[presetLook.pill, styles.preset, active && presetLook.pillActive]}
             onPress={() => props.onPick(value)}
             accessibilityRole="button"
             accessibilityState={{ selected: active }}
             testID={`${props.testID}.${value}`}
           >
-            <Text style={[counterStyles.pillText, active && counterStyles.pillTextActive]}>{props.label(value)}</Text>
+            <Text style={[presetLook.pillText, active && presetLook.pillTextActive]}>{props.label(value)}</Text>
           </Pressable>
         );
       })}
@@ -108,6 +109,8 @@ function Row({ label, value, id, color, bold }: { label: string; value: number; 
     </View>
   );
 }
+
+const presetLook = filterPillLooks.solid;
 
 const styles = StyleSheet.create({
   content: { padding: spacing.base },

@@ -3,7 +3,7 @@
 // payment, a call and a messenger reminder.
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
@@ -13,6 +13,7 @@ import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
 import { PageHeader } from '../components/PageHeader';
+import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
 import { ToastFeedback, type ToastMessage } from '../components/ToastFeedback';
@@ -131,22 +132,15 @@ export function ShopCollectionsScreen() {
         <FigureCard id="COLLECTED" label="Collected" amount={overview.collectedAmount} countLine={`${overview.collectedCount} Transactions`} color={colors.success} active={false} />
         <FigureCard id="FAILED_AUTOPAY" label="Failed AutoPay" amount={overview.failedAutoPayAmount} countLine={`${overview.failedAutoPayCount} Mandates`} color={colors.warning} active={filter === 'FAILED_AUTOPAY'} onPress={() => setFilter((f) => toggledFilter(f, 'FAILED_AUTOPAY'))} />
       </View>
-      <View style={[counterStyles.searchBar, styles.search]}>
-        <AppIcon name="search-outline" size={18} color={colors.textMuted} />
-        <TextInput
-          style={counterStyles.searchInput}
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="Search customer, phone, or loan ID..."
-          placeholderTextColor={colors.textMuted}
-          testID="collections.search"
-        />
-        {searchText ? (
-          <Pressable onPress={() => setSearchText('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear search" testID="collections.search.clear">
-            <AppIcon name="close-circle" size={18} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder="Search customer, phone, or loan ID..."
+        testID="collections.search"
+        clearHitSlop={8}
+        style={[counterStyles.searchBar, styles.search]}
+        inputStyle={counterStyles.searchInput}
+      />
       <View style={[counterStyles.between, styles.listTitle]}>
         <Text style={counterStyles.title} testID="collections.listTitle">{`Customer Dues (${listed.length})`}</Text>
         {filter !== 'ALL' ? (

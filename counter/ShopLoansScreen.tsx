@@ -1,13 +1,15 @@
 // The store's disbursed loans, narrowed by a status chip and a search, with
 // the way to the overdue follow-up.
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
+import { FilterPills } from '../components/FilterPills';
 import { PageHeader } from '../components/PageHeader';
+import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
 import { colors } from '../theme/colors';
@@ -15,35 +17,18 @@ import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics'
 import { formatCurrency, formatDate } from '../utils/formatters';
 import { counterStyles } from './counterStyles';
 import { useCounterNavigation } from './counterNavigation';
+import { useCounterRecords } from './useCounterRecords';
 import { emptyLoansText, LOAN_CHIPS, loanReferenceOf, overdueCount, visibleLoans, type LedgerLoan, type LoanChip } from './loansLogic';
+
+const fetchLoans = () => shopApiClient.getLoans();
+const CHIP_OPTIONS = LOAN_CHIPS.map((code) => ({ value: code, label: code }));
 
 export function ShopLoansScreen() {
   const navigation = useCounterNavigation();
   const insets = useSafeAreaInsets();
-  const [loans, setLoans] = useState<LedgerLoan[]>([]);
+  const { items: loans, loading, refreshing, refresh } = useCounterRecords(fetchLoans, 'Failed to load shop loans');
   const [chip, setChip] = useState<LoanChip>('ALL');
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadLoans = useCallback(
-    () =>
-      shopApiClient
-        .getLoans()
-        .then((result) => {
-          if (result.success && result.data) setLoans(result.data);
-        })
-        .catch((error: unknown) => console.error('Failed to load shop loans', error))
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
-
-  useEffect(() => {
-    void loadLoans();
-  }, [loadLoans]);
 
   const overdue = overdueCount(loans);
   const visible = visibleLoans(loans, chip, searchText);
@@ -67,17 +52,7 @@ export function ShopLoansScreen() {
         keyExtractor={(loan, index) => loan._id || loan.id || String(index)}
         renderItem={({ item }) => <LoanCard loan={item} />}
         contentContainerStyle={[styles.pad, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void loadLoans();
-            }}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={5}
@@ -106,35 +81,17 @@ export function ShopLoansScreen() {
         </Pressable>
       ) : null}
       <View style={styles.filters}>
-        <View style={counterStyles.searchBar}>
-          <AppIcon name="search-outline" size={18} color={colors.textMuted} />
-          <TextInput
-            style={counterStyles.searchInput}
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder="Search by customer, product, or loan ID..."
-            placeholderTextColor={colors.textMuted}
-            testID="loans.search"
-          />
-          {searchText ? (
-            <Pressable onPress={() => setSearchText('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear search" testID="loans.search.clear">
-              <AppIcon name="close-circle" size={18} color={colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search by customer, product, or loan ID..."
+          testID="loans.search"
+          clearHitSlop={8}
+          style={counterStyles.searchBar}
+          inputStyle={counterStyles.searchInput}
+        />
         <View style={[counterStyles.row, styles.chips]}>
-          {LOAN_CHIPS.map((code) => (
-            <Pressable
-              key={code}
-              style={[counterStyles.pill, chip === code && counterStyles.pillActive]}
-              onPress={() => setChip(code)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chip === code }}
-              testID={`loans.chip.${code}`}
-            >
-              <Text style={[counterStyles.pillText, chip === code && counterStyles.pillTextActive]}>{code}</Text>
-            </Pressable>
-          ))}
+          <FilterPills options={CHIP_OPTIONS} selected={chip} onSelect={setChip} testIDPrefix="loans.chip" look="solid" />
         </View>
       </View>
       {content}

@@ -2,7 +2,7 @@
 // profile and the header action onboards a new customer.
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
@@ -14,6 +14,7 @@ import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
+import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
 import { colors } from '../theme/colors';
@@ -112,23 +113,16 @@ export function CustomersListScreen() {
         }}
       />
       <OfflineBanner visible={failed} onRetry={() => void load()} testID="customers.offline" />
-      <View style={styles.searchBar}>
-        <AppIcon name="search" size={18} color={colors.textMuted} />
-        <TextInput
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="Search by customer name, phone, PAN..."
-          placeholderTextColor={colors.textMuted}
-          style={styles.searchInput}
-          autoCorrect={false}
-          testID="customers.search"
-        />
-        {searchText ? (
-          <Pressable onPress={() => setSearchText('')} accessibilityRole="button" accessibilityLabel="Clear search" testID="customers.search.clear">
-            <AppIcon name="close-circle" size={18} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder="Search by customer name, phone, PAN..."
+        testID="customers.search"
+        icon="search"
+        autoCorrect={false}
+        style={styles.searchBar}
+        inputStyle={styles.searchInput}
+      />
       {body}
     </SafeAreaView>
   );
@@ -163,19 +157,8 @@ function CustomerCard({ customer, onPress }: { customer: Customer; onPress: () =
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    margin: spacing.base,
-    marginBottom: spacing.sm,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.card,
-    borderRadius: borderRadius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  searchInput: { flex: 1, fontSize: 14, color: colors.textPrimary, paddingVertical: spacing.md },
+  searchBar: { gap: spacing.sm, margin: spacing.base, marginBottom: spacing.sm },
+  searchInput: { paddingVertical: spacing.md },
   skeletons: { padding: spacing.base },
   skeleton: { marginBottom: spacing.md },
   list: { paddingHorizontal: spacing.base, paddingTop: spacing.sm },

@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { account, resetSandbox } from './sandbox';
-
-async function signInAs(page: Page, role: string): Promise<void> {
-  const staff = account(role);
-  await page.goto('/');
-  await page.getByTestId('login.email').fill(staff.email);
-  await page.getByTestId('login.password').fill(staff.password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
-}
+import { pageTitle as header, signInAs } from './staffSteps';
 
 async function openMore(page: Page): Promise<void> {
   await page.getByTestId('dock.tab.MoreTab').click();
   await expect(page.getByTestId('more.profile')).toBeVisible();
 }
 
-const header = (page: Page, text: string) => page.getByTestId('pageHeader.title').filter({ hasText: text });
 
 async function back(page: Page): Promise<void> {
   await page.getByTestId('pageHeader.back').filter({ visible: true }).click();

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { createStoreData } from '../sandbox/data/store';
-import { account, resetSandbox } from './sandbox';
+import { resetSandbox } from './sandbox';
+import { openFromList, signInAs } from './staffSteps';
 
 // The sandbox seeds the same files on every reset: an approved file whose
 // agreement is not yet signed.
@@ -22,22 +23,6 @@ function aprOf(disbursed: number, emi: number, months: number): number {
   return low * 1200;
 }
 
-async function signIn(page: Page): Promise<void> {
-  const staff = account('shop_admin');
-  await page.goto('/');
-  await page.getByTestId('login.email').fill(staff.email);
-  await page.getByTestId('login.password').fill(staff.password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
-}
-
-async function openFromList(page: Page, id: string): Promise<void> {
-  await page.getByTestId('dock.tab.ApplicationsTab').click();
-  await page.getByTestId('applications.search').fill(id);
-  await page.getByTestId(`applications.row.${id}`).click();
-  await expect(page.getByTestId('pageHeader.title').filter({ hasText: `File #${id.slice(-6)}` })).toBeVisible();
-}
-
 /** Every scroll offset on the page: the window's and each scrolled element's. */
 function scrollOffsets(page: Page): Promise<number[]> {
   return page.evaluate(() => [
@@ -56,7 +41,7 @@ test.beforeEach(async ({ request }) => {
 test('the borrower signs on the pad and the uploaded agreement is a well-formed 640 × 420 page with the figures', async ({ page }) => {
   expect(awaitingSignature).toBeDefined();
   const app = awaitingSignature;
-  await signIn(page);
+  await signInAs(page, 'shop_admin');
   await openFromList(page, app.id);
 
   await page.getByTestId('detail.signing.review').click();

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { createStoreData } from '../sandbox/data/store';
 import type { ApplicationRecord } from '../sandbox/data/records';
-import { account, resetSandbox } from './sandbox';
+import { resetSandbox } from './sandbox';
+import { openFromList, signInAs } from './staffSteps';
 
 const OFFLINE_DRAFTS_KEY = '@talvor_shop_offline_drafts';
 
@@ -23,22 +24,6 @@ const vpaOf = (a: ApplicationRecord) => String(a.eMandateDetails?.vpa || a.manda
 const signedAwaitingMandate = seeded.find((a) => ['AGREEMENT', 'MANDATE_SETUP'].includes(a.status) && !mandateActive(a) && vpaOf(a).includes('@'))!;
 const awaitingSignature = seeded.find((a) => a.status === 'APPROVED' && !a.agreementStatus)!;
 
-async function signIn(page: Page): Promise<void> {
-  const staff = account('shop_admin');
-  await page.goto('/');
-  await page.getByTestId('login.email').fill(staff.email);
-  await page.getByTestId('login.password').fill(staff.password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
-}
-
-async function openFromList(page: Page, id: string): Promise<void> {
-  await page.getByTestId('dock.tab.ApplicationsTab').click();
-  await page.getByTestId('applications.search').fill(id);
-  await page.getByTestId(`applications.row.${id}`).click();
-  await expect(page.getByTestId('pageHeader.title').filter({ hasText: `File #${id.slice(-6)}` })).toBeVisible();
-}
-
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
   await request.delete('/__control/faults');
@@ -47,7 +32,7 @@ test.beforeEach(async ({ request }) => {
 test('an approved file: the down payment collected, the goods handed over against invoice and IMEI', async ({ page }) => {
   expect(readyWithDownPaymentDue).toBeDefined();
   const id = readyWithDownPaymentDue.id;
-  await signIn(page);
+  await signInAs(page, 'shop_admin');
   await openFromList(page, id);
 
   await expect(page.getByTestId('detail.loan.dpBadge')).toHaveText('PENDING');
@@ -81,7 +66,7 @@ test('an approved file: the down payment collected, the goods handed over agains
 });
 
 test('a returned file is resubmitted for review', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, 'shop_admin');
   await openFromList(page, returned.id);
   await expect(page.getByTestId('detail.card.returned')).toBeVisible();
   await page.getByTestId('detail.returned.resubmit').click();
@@ -91,7 +76,7 @@ test('a returned file is resubmitted for review', async ({ page }) => {
 });
 
 test('a signed paper agreement uploaded as a file executes the agreement with that file', async ({ page, request }) => {
-  await signIn(page);
+  await signInAs(page, 'shop_admin');
   await openFromList(page, awaitingSignature.id);
   await page.getByTestId('detail.signing.review').click();
   await page.getByTestId('agreement.tab.SIGN').click();
@@ -110,7 +95,7 @@ test('a signed paper agreement uploaded as a file executes the agreement with th
 });
 
 test('the one-tap AutoPay mandate is built from the file and the handover unlocks as the server says', async ({ page, request }) => {
-  await signIn(page);
+  await signInAs(page, 'shop_admin');
   await openFromList(page, signedAwaitingMandate.id);
   await expect(page.getByTestId('detail.card.nextSteps')).toBeVisible();
   await request.delete('/__control/log');
@@ -128,7 +113,7 @@ test('the one-tap AutoPay mandate is built from the file and the handover unlock
 });
 
 test('a device draft kept while the server is down shows in the list and is pushed by "Sync All"', async ({ page, request }) => {
-  await signIn(page);
+  await signInAs(page, 'shop_admin');
   await request.post('/__control/faults', { data: { path: '/api/shop/*', drop: true } });
   // The wizard saves drafts on the device under this key; the draft is put there as it would.
   await page.evaluate(

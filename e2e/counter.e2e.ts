@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { account, resetSandbox } from './sandbox';
+import { resetSandbox } from './sandbox';
+import { pageTitle as title, signInAs } from './staffSteps';
 
-async function signInAs(page: Page, role: string): Promise<void> {
-  const staff = account(role);
-  await page.goto('/');
-  await page.getByTestId('login.email').fill(staff.email);
-  await page.getByTestId('login.password').fill(staff.password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
-}
-
-const title = (page: Page, text: string) => page.getByTestId('pageHeader.title').filter({ hasText: text });
 const back = (page: Page) => page.getByTestId('pageHeader.back').filter({ visible: true }).click();
 
 test.beforeEach(async ({ request }) => {

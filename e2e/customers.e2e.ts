@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { account, resetSandbox } from './sandbox';
+import { resetSandbox } from './sandbox';
+import { signInAs } from './staffSteps';
 
 // A tiny PDF: what staff pick from the file chooser for the PAN proof.
 const PAN_PROOF = {
@@ -8,15 +9,6 @@ const PAN_PROOF = {
   mimeType: 'application/pdf',
   buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
 };
-
-async function signInAs(page: Page, role: string): Promise<void> {
-  const staff = account(role);
-  await page.goto('/');
-  await page.getByTestId('login.email').fill(staff.email);
-  await page.getByTestId('login.password').fill(staff.password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
-}
 
 const continueButton = (page: Page) => page.getByTestId('onboarding.continue');
 

@@ -1,15 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { account, pushEvent, resetSandbox } from './sandbox';
-
-async function signInAs(page: Page, role: string): Promise<void> {
-  const staff = account(role);
-  await page.goto('/');
-  await page.getByTestId('login.email').fill(staff.email);
-  await page.getByTestId('login.password').fill(staff.password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
-}
+import { pushEvent, resetSandbox } from './sandbox';
+import { signInAs } from './staffSteps';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
