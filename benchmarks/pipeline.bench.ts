@@ -1,9 +1,13 @@
 // The request pipeline's cost over a bare fetch to the sandbox on loopback
 // (warm, in alternating blocks, the median of the blocks' ratios), and how
-// many exchanges 50 identical concurrent GETs make.
+// many exchanges 50 identical concurrent GETs make. The sandbox runs in a
+// process of its own, so its request handling and collections do not land
+// inside the client's timed blocks.
+import path from 'node:path';
+
 import { createMemoryStore } from '../api/keyValueStore';
 import { ShopApiCore } from '../api/ShopApiCore';
-import { startSandbox } from '../sandbox/server';
+import { startChildServer, waitForHealth } from './childServers';
 
 const WARM_UP = 200;
 const BLOCKS = 10;
@@ -18,9 +22,23 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const PORT = Number(process.env.BENCH_PIPELINE_PORT ?? 3479);
+
+async function requestLog(url: string): Promise<{ path: string }[]> {
+  const reply = await fetch(`${url}/__control/log`);
+  const body: unknown = await reply.json();
+  return Array.isArray(body) ? (body as { path: string }[]) : [];
+}
+
 export async function run(): Promise<Record<string, string | number>> {
-  const sandbox = await startSandbox({ port: 0, control: true, quiet: true, tokenTtlMs: 10 * 60_000 });
+  const url = `http://127.0.0.1:${PORT}`;
+  const server = startChildServer(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: path.join(__dirname, '..'),
+    env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_CONTROL: '1', SANDBOX_QUIET: '1', SANDBOX_TOKEN_TTL_MS: String(10 * 60_000) },
+  });
+  const sandbox = { url };
   try {
+    await waitForHealth(`${url}/api/health`);
     const core = new ShopApiCore({
       baseUrl: sandbox.url,
       candidateUrls: [sandbox.url],
@@ -68,9 +86,9 @@ export async function run(): Promise<Record<string, string | number>> {
       piped += pipedMs;
     }
 
-    sandbox.router.log = [];
+    await fetch(`${url}/__control/log`, { method: 'DELETE' });
     await Promise.all(Array.from({ length: CONCURRENT }, () => core.request(PATH)));
-    const exchanges = sandbox.router.log.filter((entry) => entry.path === PATH).length;
+    const exchanges = (await requestLog(url)).filter((entry) => entry.path === PATH).length;
 
     return {
       [`bare fetch, ${SEQUENTIAL} sequential GETs (ms)`]: bare.toFixed(0),
@@ -81,6 +99,6 @@ export async function run(): Promise<Record<string, string | number>> {
       [`exchanges for ${CONCURRENT} identical concurrent GETs`]: exchanges,
     };
   } finally {
-    await sandbox.close();
+    await server.stop();
   }
 }
