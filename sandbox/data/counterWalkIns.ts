@@ -40,7 +40,7 @@ export function walkInCustomer(createdAt: string): CustomerRecord {
 export function flagshipPhone(createdAt: string): ProductRecord {
   return {
     id: FLAGSHIP_PHONE_ID,
-    sku: 'SKU-ZOR-9001',
+    sku: 'SKU-TAL-9001',
     brand: 'Zorix',
     model: 'Z20 Ultra (12GB/256GB)',
     category: 'Mobile Phones',
