@@ -5,6 +5,7 @@ import type { DownPaymentRequest } from '../api/storeRecords';
 import { buildTelLink, buildWhatsAppLink, nationalMobile } from '../utils/contactLinks';
 import type { CounterPayment } from './downPaymentLogic';
 import { recordId } from './applicationDetailLogic';
+import { buildDataUrl } from './documentPicking';
 
 /** The record on screen; a counter collection adds the receipt reference until the reload. */
 export type ShownApplication = FinanceApplication & { downPaymentReceipt?: string };
@@ -148,17 +149,12 @@ export function digitalAgreementUpload(app: FinanceApplication, signer: string |
   return agreementUpload(app, document, `Signed_Loan_Agreement_${cleanSignerName(signer, app)}_${now}.svg`);
 }
 
-/** Content the browser pickers return already is a data URL; bare Base64 gets its type. */
-function dataUrl(content: string, mimeType: string | undefined, fallbackType: string): string {
-  return content.startsWith('data:') ? content : `data:${mimeType || fallbackType};base64,${content}`;
-}
-
 export function paperPhotoUpload(app: FinanceApplication, base64: string, mimeType?: string, now = Date.now()): DocumentUpload {
-  return agreementUpload(app, dataUrl(base64, mimeType, 'image/jpeg'), `Physical_Signed_Agreement_${now}.jpg`);
+  return agreementUpload(app, buildDataUrl(base64, mimeType || 'image/jpeg'), `Physical_Signed_Agreement_${now}.jpg`);
 }
 
 export function signedPdfUpload(app: FinanceApplication, base64: string, mimeType?: string, now = Date.now()): DocumentUpload {
-  return agreementUpload(app, dataUrl(base64, mimeType, 'application/pdf'), `Signed_Loan_Agreement_${now}.pdf`);
+  return agreementUpload(app, buildDataUrl(base64, mimeType || 'application/pdf'), `Signed_Loan_Agreement_${now}.pdf`);
 }
 
 export interface AgreementSheetValues {

@@ -26,7 +26,7 @@ function finiteOrZero(value: number): number {
  * digits so that a product such as 975 × 0.18, which binary arithmetic may
  * leave a hair below 175.5, still rounds as the exact 175.5 would.
  */
-function roundRupees(value: number): number {
+export function roundRupees(value: number): number {
   if (!Number.isFinite(value)) return 0;
   const rounded = Math.round(Number(value.toPrecision(15)));
   return rounded === 0 ? 0 : rounded; // never -0

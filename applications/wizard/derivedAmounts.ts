@@ -4,18 +4,12 @@
 import type { EmiInstallment } from '../../api/applicationRecords';
 import type { Customer, FinanceRules, Product } from '../../api/storeRecords';
 import { readAmountInput } from '../../utils/amountInput';
-import { calculateEmi, calculateProcessingFee } from '../financeCalculator';
+import { calculateEmi, calculateProcessingFee, roundRupees } from '../financeCalculator';
 import {
   DEFAULT_AUTO_APPROVAL_CAP,
   DEFAULT_PROCESSING_FEE_PERCENT,
   DEFAULT_TENURE_OPTIONS,
 } from './wizardTables';
-
-function roundRupees(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  const rounded = Math.round(Number(value.toPrecision(15)));
-  return rounded === 0 ? 0 : rounded;
-}
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -1,6 +1,7 @@
 // What choosing a customer or a product, and restoring a saved draft, change
 // in the wizard's state. Pure functions returning state patches.
 import type { Customer, FinanceRules, Product } from '../../api/storeRecords';
+import { calculateMinDownPayment } from '../financeCalculator';
 import { isDeviceDraftId, type KycForm, type MandateMethod, type MandateSlot, type WizardState } from './wizardState';
 import { CUSTOMER_MAIL_DOMAIN } from './wizardSettings';
 import { AGREEMENT_DOCUMENT_TYPE, type DownPaymentMethod } from './wizardTables';
@@ -57,7 +58,7 @@ export function customerPatch(state: Pick<WizardState, 'kycForm'>, customer: Cus
 export function productPatch(product: Product, rules: FinanceRules | undefined): Partial<WizardState> {
   const price = product.price ?? product.retailPrice ?? 0;
   const percent = product.minDownPaymentPercent ?? rules?.effective?.downPaymentPercent ?? 15;
-  const base = price > 0 ? Math.round(Number(((price * percent) / 100).toPrecision(15))) : 0;
+  const base = calculateMinDownPayment(price, percent);
   return {
     selectedProduct: product,
     productNameText: product.name,

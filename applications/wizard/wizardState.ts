@@ -2,6 +2,7 @@
 // changes it. Handlers hand the reducer a patch (or a function of the state
 // that returns one); moving between steps has actions of its own.
 import type { Branch, Customer, FinanceRules, Product } from '../../api/storeRecords';
+import { isDeviceDraftId } from '../../api/offlineDraftRecord';
 import type { SessionUser } from '../../api/sessionTypes';
 import type { ToastMessage } from '../../components/ToastFeedback';
 import {
@@ -177,10 +178,7 @@ export interface StartParams {
   draft?: Record<string, unknown>;
 }
 
-/** Ids the device queue hands out; they name no application on the server. */
-export function isDeviceDraftId(id: unknown): boolean {
-  return typeof id === 'string' && id.startsWith('local_draft_');
-}
+export { isDeviceDraftId };
 
 /** The server id to start from: never the id of a device copy. */
 function startingServerId(params: StartParams): string | undefined {
