@@ -32,8 +32,33 @@ export function errorOrMessage(body: unknown): unknown {
 }
 
 // A number too large for a double (1e999, or more than 308 digits) parses as
-// Infinity; only texts that may hold one pay for the reviver.
-const MAY_OVERFLOW = /[eE]\+?\d{3}|\d{309}/;
+// Infinity, and only a text holding such a number literal pays for the
+// reviver: an exponent of three digits after a digit, or 309 digits in a row,
+// found outside the text's strings (a serial such as "SN1E2345" is no number).
+const NUMBER_THAT_MAY_OVERFLOW = /\d[eE]\+?\d{3}|\d{309}/g;
+
+/** Whether a quote at `index` is escaped: an odd run of backslashes stands before it. */
+function isEscaped(text: string, index: number): boolean {
+  let slashes = 0;
+  for (let i = index - 1; i >= 0 && text.charCodeAt(i) === 92 /* backslash */; i -= 1) slashes += 1;
+  return slashes % 2 === 1;
+}
+
+/** Whether JSON text may hold a number literal that parses as Infinity. */
+export function mayHoldOverflowingNumber(text: string): boolean {
+  NUMBER_THAT_MAY_OVERFLOW.lastIndex = 0;
+  let quote = text.indexOf('"');
+  let inString = false;
+  for (let found = NUMBER_THAT_MAY_OVERFLOW.exec(text); found; found = NUMBER_THAT_MAY_OVERFLOW.exec(text)) {
+    // The quotes before the candidate say whether it stands inside a string.
+    while (quote !== -1 && quote < found.index) {
+      if (!isEscaped(text, quote)) inString = !inString;
+      quote = text.indexOf('"', quote + 1);
+    }
+    if (!inString) return true;
+  }
+  return false;
+}
 
 function finiteOnly(_key: string, value: unknown): unknown {
   return typeof value === 'number' && !Number.isFinite(value) ? null : value;
@@ -41,7 +66,7 @@ function finiteOnly(_key: string, value: unknown): unknown {
 
 /** Reads a reply body as JSON, with a number that cannot be held (1e999) read as null. Throws on text that is not JSON. */
 export function parseReplyJson(text: string): unknown {
-  return MAY_OVERFLOW.test(text) ? JSON.parse(text, finiteOnly) : JSON.parse(text);
+  return mayHoldOverflowingNumber(text) ? JSON.parse(text, finiteOnly) : JSON.parse(text);
 }
 
 /** Reads text as JSON; text that cannot be read counts as an empty object. */

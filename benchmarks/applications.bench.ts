@@ -8,6 +8,7 @@ import { getApplications, APPLICATIONS_CACHE_KEY } from '../api/applicationOpera
 import { DASHBOARD_MEMORY_KEY, getDashboard, buildDashboardSnapshot } from '../api/dashboardOperations';
 import { createMemoryStore } from '../api/keyValueStore';
 import { mapApplication } from '../api/mapApplication';
+import { parseReplyJson } from '../api/replyText';
 import type { ApiTransport, CacheEntry } from '../api/transport';
 
 const STATUSES = ['DRAFT', 'UNDER_REVIEW', 'CREDIT_REVIEW', 'RETURNED', 'APPROVED', 'DISBURSED', 'ACTIVE', 'CLOSED', 'REJECTED'];
@@ -30,6 +31,8 @@ function varietyRecord(i: number): Record<string, unknown> {
   if (i % 6 === 0) base.eMandateDetails = { method: i % 12 ? 'UPI' : 'BANK', mandateId: `MND-${i}`, vpa: 'x@ybl' };
   if (i % 7 === 0) base.mandateSetup = { rail: 'ENACH', bankAccountNumber: '••••9012' };
   if (i % 9 === 0) Object.assign(base, { deliveryStatus: 'Delivered', deliveryInvoiceNumber: `INV-${i}`, serialOrImei: '356938035643809' });
+  // Device serials read like exponents ("E87794938") to a careless scan.
+  if (i % 3 === 0) base.serialNumber = `NEGE${87794938 + i}`;
   if (i % 11 === 0) base.underwritingReasons = ['Thin file', 'Low score'];
   return base;
 }
@@ -108,10 +111,10 @@ async function largeListFigures(): Promise<Record<string, string | number>> {
   const replyText = JSON.stringify({ data: Array.from({ length: 5_000 }, (_, i) => varietyRecord(i)) });
   const times: number[] = [];
   for (let run = 0; run < 7; run += 1) {
-    // The reply has arrived: what remains is reading its JSON and mapping the records.
+    // The reply has arrived: what remains is reading its JSON as the client does and mapping the records.
     const client: ApiTransport = {
       memoryCache: new Map(),
-      request: async () => (JSON.parse(replyText) as { data: unknown }).data,
+      request: async () => (parseReplyJson(replyText) as { data: unknown }).data,
     };
     const started = performance.now();
     const result = await getApplications(client);
