@@ -27,6 +27,9 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('Reload POS Application')).toBeTruthy();
     expect(screen.queryByText(/secret-token/)).toBeNull();
+    // A reload draws every screen afresh: it promises to keep only what was saved.
+    expect(screen.getByText(/input that was not yet saved is lost/)).toBeTruthy();
+    expect(screen.queryByText(/completely safe/)).toBeNull();
   });
 
   it('draws the children afresh on reload, and shows the card again when the fault repeats', () => {

@@ -41,8 +41,8 @@ export class ErrorBoundary extends Component<Props, State> {
           </View>
           <Text style={styles.title}>Something went wrong</Text>
           <Text style={styles.message}>
-            An unexpected interface error occurred in Talvor. Your store data and active applications remain
-            completely safe.
+            An unexpected interface error occurred in Talvor. Everything already saved, on the server or on this
+            device, is kept; input that was not yet saved is lost.
           </Text>
           <Pressable
             accessibilityRole="button"

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
 function Counter({ label }: { label: string }) {
@@ -55,5 +56,34 @@ describe('lazyScreen', () => {
     render(<Screen label="Back online" />);
     expect(screen.getByText('Back online 0')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a failed download inside the screen, keeps the rest of the app, and fetches again on Retry', async () => {
+    const load = jest.fn<Promise<typeof Counter>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Counter);
+    const Screen = lazyScreen(load);
+    render(
+      <ErrorBoundary>
+        <Text>Dock</Text>
+        <Screen label="Collections" />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('This screen could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Dock')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Collections 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers Go Back on a failed screen only where there is a screen to go back to', async () => {
+    const Screen = lazyScreen<{ navigation: { canGoBack(): boolean; goBack(): void } }>(() => Promise.reject(new Error('offline')));
+    const goBack = jest.fn();
+    const view = render(<Screen navigation={{ canGoBack: () => true, goBack }} />);
+    fireEvent.press(await screen.findByText('Go Back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    view.unmount();
+    render(<Screen navigation={{ canGoBack: () => false, goBack }} />);
+    expect(await screen.findByText('This screen could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('Go Back')).toBeNull();
   });
 });

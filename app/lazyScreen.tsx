@@ -1,16 +1,26 @@
 // A screen whose code is fetched when it is first opened: the web build
 // splits each such screen into a bundle of its own, so the sign-in screen
-// does not wait for the feature screens. `preload` fetches it ahead; a screen
-// whose code is already in is drawn in the same commit, without a fallback.
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+// does not wait for the feature screens. `preload` fetches it ahead.
+//
+// No Suspense here: React holds a shown Suspense fallback for at least 300 ms
+// even when the code arrives sooner. A screen whose code is in is drawn in its
+// first commit; one whose code is still coming shows a blank page until it
+// arrives, and one whose download failed says so inside the screen, with a
+// Retry that fetches it again, while the rest of the app goes on.
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;
-  /** Fetches the screen's code once; later calls share the first fetch. */
+  /** Fetches the screen's code once; later calls share the first fetch, and a failed fetch is made again. */
   preload(): Promise<ComponentType<P>>;
+}
+
+interface Navigable {
+  navigation?: { canGoBack?: () => boolean; goBack?: () => void };
 }
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
@@ -23,22 +33,49 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         return component;
       },
       (error: unknown) => {
-        // A failed fetch (offline) is tried again when the screen is next wanted.
         loading = null;
         throw error;
       },
     ));
-  const Suspended = lazy(async () => ({ default: await preload() }));
+
   function LazyScreen(props: P) {
-    // Fixed per mount: switching from the suspended form to the direct one
-    // later would mount the screen anew and lose its state.
-    const [Direct] = useState(() => loaded);
-    if (Direct) return <Direct {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.fallback} testID="lazyScreen.loading" />}>
-        <Suspended {...props} />
-      </Suspense>
-    );
+    // Fixed once drawn: the screen is never swapped for a new copy of itself.
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen) return;
+      let alive = true;
+      preload().then(
+        (component) => {
+          if (alive) setScreen(() => component);
+        },
+        () => {
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+      // A new attempt is the only reason to fetch again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      const { navigation } = props as Navigable;
+      const canGoBack = navigation?.canGoBack?.() === true;
+      return (
+        <ScreenLoadFailure
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+          onBack={canGoBack ? () => navigation?.goBack?.() : undefined}
+        />
+      );
+    }
+    return <View style={styles.fallback} testID="lazyScreen.loading" />;
   }
   return Object.assign(LazyScreen, { preload });
 }
