@@ -361,6 +361,12 @@ describe('agreement, mandates, rules and calculator', () => {
     expect(result.data).toEqual(rules);
   });
 
+  it('getFinanceRules keeps only the rule figures that are numbers in their range', async () => {
+    const effective = { interestRate: 1e308, downPaymentPercent: 20, processingFee: -1, autoApprovalMaxAmount: '50000', allowedTenures: [3, 6.5, 1e308, 0, 12] };
+    server.respond('GET', '/api/shop/finance-rules', { body: { data: { effective } } });
+    expect((await getFinanceRules(client)).data).toEqual({ effective: { downPaymentPercent: 20, allowedTenures: [3, 12] } });
+  });
+
   it('calculateFinance posts the input and hands back the payload unchanged', async () => {
     server.respond('POST', '/api/shop/calculator', { body: { data: { emi: 4669 } } });
     await expect(calculateFinance(client, { principal: 52000, rate: 14, months: 12 })).resolves.toEqual({ success: true, data: { emi: 4669 } });

@@ -36,6 +36,11 @@ describe('mapProduct', () => {
     ],
     ['without brand and model the name is used', { name: 'Sofa', mrp: 0, sellingPrice: 9 }, { name: 'Sofa', mrp: 0, retailPrice: 9 }],
     ['a stock flag of 0 is out of stock', { inStock: 0 }, { inStock: false }],
+    [
+      'figures out of range take the next source or the default',
+      { sellingPrice: 1e308, retailPrice: '24,999', mrp: -1, minDownPaymentPercent: 150, maxTenureMonths: 1e308 },
+      { retailPrice: 24999, mrp: 0, minDownPaymentPercent: 15, maxTenorMonths: 24 },
+    ],
     ['a stock flag of 1 is in stock', { inStock: 1 }, { inStock: true }],
     ['an unreadable stock flag takes the default', { inStock: 'no' }, { inStock: true }],
   ];

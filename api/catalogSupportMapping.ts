@@ -2,9 +2,12 @@
 // server's loose objects and the bodies of the writes.
 import {
   booleanOr,
+  firstAmount,
   idPairOf,
+  MAX_TENURE_MONTHS,
   memberOf,
-  numberOr,
+  optionalInRange,
+  optionalWhole,
   optionalText,
   recordsOf,
   textOr,
@@ -20,7 +23,7 @@ function textOrEmpty(value: unknown): string {
 
 export function mapProduct(raw: unknown): Product {
   const q = asLoose(raw);
-  const retailPrice = numberOr(firstSet(q.sellingPrice, q.retailPrice), 0);
+  const retailPrice = firstAmount(q.sellingPrice, q.retailPrice) ?? 0;
   const joined = `${textOrEmpty(q.brand)} ${textOrEmpty(q.model)}`.trim();
   const imeiOrSerialRequired = typeof q.imeiOrSerialRequired === 'boolean' ? q.imeiOrSerialRequired : undefined;
   const product: Product = {
@@ -28,12 +31,12 @@ export function mapProduct(raw: unknown): Product {
     brand: textOr(firstNonEmpty(q.brand), ''),
     category: textOr(firstNonEmpty(q.category), 'Consumer Durables'),
     model: textOr(firstNonEmpty(q.model), ''),
-    mrp: numberOr(firstSet(q.mrp, q.sellingPrice), 0),
+    mrp: firstAmount(q.mrp, q.sellingPrice) ?? 0,
     retailPrice,
     price: retailPrice,
-    minDownPaymentPercent: numberOr(firstSet(q.minDownPaymentPercent), 15),
+    minDownPaymentPercent: optionalInRange(q.minDownPaymentPercent, 0, 100) ?? 15,
     // The server calls it maxTenureMonths.
-    maxTenorMonths: numberOr(firstSet(q.maxTenureMonths), 24),
+    maxTenorMonths: optionalWhole(q.maxTenureMonths, MAX_TENURE_MONTHS) ?? 24,
     inStock: booleanOr(firstSet(q.inStock), true),
   };
   return withDefined(product, { ...idPairOf(q), imeiOrSerialRequired });

@@ -55,6 +55,12 @@ describe('mapLoan', () => {
     ['days past due above 30 is overdue', { daysPastDue: 45 }, { dpd: 45, dpdBucket: 'OVERDUE' }],
     ['days past due sent only as dpd is bucketed the same way', { dpd: 45 }, { dpd: 45, dpdBucket: 'OVERDUE' }],
     ['30 days is still current', { daysPastDue: 30 }, { dpdBucket: 'CURRENT' }],
+    [
+      'days that are no whole number in range, and amounts out of range, are not sent',
+      { daysPastDue: -987654.32, monthlyEmi: 1e308, principalAmount: '2,40,000', tenureMonths: 1e308, status: 'OVERDUE' },
+      { dpd: 0, monthlyEmi: 0, overdueAmount: 0, principalAmount: 240000, tenureMonths: 12 },
+    ],
+    ['days sent as digits', { dpd: '45' }, { dpd: 45, dpdBucket: 'OVERDUE' }],
     ['an OVERDUE loan owes its EMI', { status: 'OVERDUE', monthlyEmi: 2500 }, { overdueAmount: 2500 }],
     ['an ACTIVE loan owes nothing overdue', { status: 'ACTIVE', monthlyEmi: 2500 }, { overdueAmount: 0 }],
     ['paid EMIs of 0 win over tenor paid', { paidEmis: 0, tenorPaid: 3 }, { tenorPaid: 0, paidEmis: 0 }],

@@ -1,10 +1,15 @@
 // Counter receipts, loans and the collections overview: mappers from the
 // server's loose objects, the receipt body, and the overview's arithmetic.
 import {
+  amountOr,
+  countOr,
   isPlainObject,
+  MAX_DAYS_PAST_DUE,
+  MAX_TENURE_MONTHS,
   memberOf,
-  numberOr,
+  optionalAmount,
   optionalText,
+  optionalWhole,
   recordsOf,
   textOr,
   timeOr,
@@ -34,7 +39,7 @@ export function mapDownPayment(raw: unknown): DownPaymentReceipt {
     customerId: textOr(firstNonEmpty(r.customerId), 'CUST-001'),
     customerName: textOr(firstNonEmpty(r.customerName), 'Retail Customer'),
     productName: textOr(firstNonEmpty(r.productName), 'Consumer Electronic Asset'),
-    amount: numberOr(firstNonEmpty(r.amount, r.amountPaid), 0),
+    amount: amountOr(firstNonEmpty(r.amount, r.amountPaid), 0),
     method: textOr(firstNonEmpty(r.method, r.paymentMode), 'UPI'),
     paymentMode: textOr(firstNonEmpty(r.paymentMode, r.method), 'UPI'),
     referenceId: textOr(firstNonEmpty(r.referenceId, r.referenceNumber, r.receiptNumber), 'TXN-001'),
@@ -56,16 +61,22 @@ function loanProductName(r: Record<string, unknown>): string {
   return textOr(firstNonEmpty(r.productName), 'Consumer Asset');
 }
 
+/** Days past due are whole days; anything else counts as not sent (0). */
+function daysPastDue(value: unknown): number {
+  return optionalWhole(value, MAX_DAYS_PAST_DUE) ?? 0;
+}
+
 export function mapLoan(raw: unknown): Loan {
   const r = asLoose(raw);
   const id = optionalText(firstNonEmpty(r.id, r._id));
   const _id = optionalText(firstNonEmpty(r._id, r.id));
-  const principal = numberOr(firstSet(r.principalAmount, r.sanctionedAmount), 0);
-  const tenor = numberOr(firstSet(r.tenureMonths, r.tenorMonths), 12);
-  const paid = numberOr('paidEmis' in r ? r.paidEmis : firstSet(r.tenorPaid), 0);
+  const principal = amountOr(firstSet(r.principalAmount, r.sanctionedAmount), 0);
+  const tenor = optionalWhole(firstSet(r.tenureMonths, r.tenorMonths), MAX_TENURE_MONTHS) ?? 12;
+  const paid = countOr('paidEmis' in r ? r.paidEmis : firstSet(r.tenorPaid), 0);
   const nextDue = textOr(firstNonEmpty(r.nextEmiDate, r.nextDueDate), '');
   // Servers send days past due under either name; the bucket follows whichever came.
-  const dpd = numberOr(firstSet(r.daysPastDue, r.dpd), 0);
+  const dpd = daysPastDue(firstSet(r.daysPastDue, r.dpd));
+  const monthlyEmi = amountOr(firstSet(r.monthlyEmi), 0);
   const loan: Loan = {
     applicationId: textOr(firstNonEmpty(r.applicationId), id !== undefined ? `APP-${id}` : ''),
     customerId: textOr(firstNonEmpty(r.customerId), ''),
@@ -74,18 +85,18 @@ export function mapLoan(raw: unknown): Loan {
     productName: loanProductName(r),
     sanctionedAmount: principal,
     principalAmount: principal,
-    outstandingPrincipal: numberOr(firstSet(r.outstandingBalance), 0),
+    outstandingPrincipal: amountOr(firstSet(r.outstandingBalance), 0),
     tenorMonths: tenor,
     tenureMonths: tenor,
     tenorPaid: paid,
     paidEmis: paid,
-    monthlyEmi: numberOr(firstSet(r.monthlyEmi), 0),
+    monthlyEmi,
     nextDueDate: nextDue,
     nextEmiDate: nextDue,
     status: textOr(firstNonEmpty(r.status), 'ACTIVE'),
     dpd,
     dpdBucket: dpd > 30 ? 'OVERDUE' : 'CURRENT',
-    overdueAmount: r.status === 'OVERDUE' ? numberOr(firstSet(r.monthlyEmi), 0) : 0,
+    overdueAmount: r.status === 'OVERDUE' ? monthlyEmi : 0,
     disbursedAt: timeOr(firstNonEmpty(r.disbursementDate, r.disbursedAt, r.createdAt)),
   };
   return withDefined(loan, { id, _id });
@@ -96,16 +107,16 @@ export function mapCollectionAccount(raw: unknown): CollectionAccount {
   const o = asLoose(raw);
   const id = optionalText(firstNonEmpty(o.id, o._id));
   // A days-past-due of 0 falls through to `dpd`; the status follows the same figure.
-  const dpd = numberOr(firstNonEmpty(o.daysPastDue, o.dpd), 0);
+  const dpd = daysPastDue(firstNonEmpty(o.daysPastDue, o.dpd));
   const account: CollectionAccount = {
     customerName: textOr(firstNonEmpty(o.customerName), 'Customer'),
     customerPhone: textOr(firstNonEmpty(o.customerMobile, o.customerPhone), ''),
     productName: textOr(firstNonEmpty(memberOf(o.product, 'model'), o.productName), 'Consumer Durable'),
-    monthlyEmi: numberOr(firstNonEmpty(o.monthlyEmi), 0),
+    monthlyEmi: amountOr(firstNonEmpty(o.monthlyEmi), 0),
     nextDueDate: textOr(firstNonEmpty(o.nextEmiDate, o.nextDueDate), ''),
     dpd,
     status: dpd > 0 ? 'OVERDUE' : 'DUE_TODAY',
-    outstandingBalance: numberOr(firstNonEmpty(o.outstandingBalance, o.principalAmount), 0),
+    outstandingBalance: amountOr(firstNonEmpty(o.outstandingBalance, o.principalAmount), 0),
   };
   return withDefined(account, { id });
 }
@@ -158,10 +169,6 @@ export const ZERO_COLLECTIONS: CollectionsOverview = {
   accounts: [],
 };
 
-function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /**
  * The collections tab's figures. Failed-AutoPay figures are the server's own;
  * when it sends none they are 0 rather than an estimate shown as fact.
@@ -170,10 +177,10 @@ export function composeCollectionsOverview({ overduePage, snapshot, receiptCount
   const page = isPlainObject(overduePage) ? overduePage : {};
   const items = recordsOf(page.items);
   const summary = asLoose(page.summary);
-  const overdueAmount = numberOr(firstNonEmpty(summary.totalOverdueAmount), 0);
-  const overdueCount = numberOr(firstNonEmpty(summary.totalOverdueAccounts), items.length);
+  const overdueAmount = amountOr(firstNonEmpty(summary.totalOverdueAmount), 0);
+  const overdueCount = countOr(firstNonEmpty(summary.totalOverdueAccounts), items.length);
   const stats = memberOf(snapshot, 'stats');
-  const todayCollection = numberOr(firstNonEmpty(memberOf(memberOf(stats, 'kpis'), 'downPaymentCollected')), 0);
+  const todayCollection = amountOr(firstNonEmpty(memberOf(memberOf(stats, 'kpis'), 'downPaymentCollected')), 0);
   const accounts = items.map(mapCollectionAccount);
   const dueToday = accounts.filter((account) => account.dpd === 0);
   return {
@@ -181,11 +188,11 @@ export function composeCollectionsOverview({ overduePage, snapshot, receiptCount
     dueTodayAmount: dueToday.reduce((sum, account) => sum + account.monthlyEmi, 0),
     overdueAmount,
     collectedAmount: todayCollection,
-    failedAutoPayAmount: finiteNumber(summary.failedAutoPayAmount) ?? 0,
+    failedAutoPayAmount: optionalAmount(summary.failedAutoPayAmount) ?? 0,
     dueTodayCount: dueToday.length,
     overdueCount,
     collectedCount: receiptCount,
-    failedAutoPayCount: finiteNumber(summary.failedAutoPayAccounts) ?? 0,
+    failedAutoPayCount: countOr(summary.failedAutoPayAccounts, 0),
     accounts,
   };
 }

@@ -41,10 +41,13 @@ describe('mapCustomer', () => {
       { address: { street: '12 MG Road', city: 'Pune', state: '', pincode: '' } },
     ],
     [
-      'an address object is kept as sent, a text address stays text',
-      { address: { street: 'S', city: 'C', extra: 1 } },
-      { address: { street: 'S', city: 'C', extra: 1 } },
+      'an address object is read part by part; a part that is no text is empty',
+      { address: { street: 'No. 5 MG Road', city: { name: 'Pune' }, extra: 1 } },
+      { address: { street: 'No. 5 MG Road', city: '', state: '', pincode: '' } },
     ],
+    ['income with grouping commas', { monthlyIncome: '81,000' }, { monthlyIncome: 81000 }],
+    ['a score outside the bureau range is no score', { creditScore: 1e308, cibilScore: 700 }, { creditScore: 0 }],
+    ['counts and limits out of range are not sent', { activeLoansCount: 1e308, financeLimit: -5, approvedFinanceLimit: 40000 }, { activeLoansCount: 0, financeLimit: 40000 }],
     ['a text address stays a text', { address: 'Flat 4, Koramangala' }, { address: 'Flat 4, Koramangala' }],
     [
       'employment fields come from the nested record when the top level has none',
@@ -64,10 +67,10 @@ describe('mapCustomer', () => {
     expect(mapCustomer(raw)).toMatchObject(expected);
   });
 
-  it('reads a non-numeric income text as not a number and dates a record without one now', () => {
+  it('reads a non-numeric income text as no income and dates a record without one now', () => {
     const before = Date.now();
     const customer = mapCustomer({ monthlyIncome: 'lots' });
-    expect(customer.monthlyIncome).toBeNaN();
+    expect(customer.monthlyIncome).toBe(0);
     expect(Date.parse(customer.createdAt)).toBeGreaterThanOrEqual(before);
   });
 });

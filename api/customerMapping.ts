@@ -1,6 +1,15 @@
 // Customer records: the mapper from the server's loose customer object, and
 // the body that registers a new customer.
-import { isPlainObject, memberOf, numberOr, textOr, timeOr, withoutEmptyMembers } from './fieldReaders';
+import {
+  countOr,
+  firstAmount,
+  isPlainObject,
+  memberOf,
+  optionalInRange,
+  textOr,
+  timeOr,
+  withoutEmptyMembers,
+} from './fieldReaders';
 import { asLoose, firstNonEmpty, firstSet, isNonEmpty, type Loose } from './mapping';
 import type { Customer, CustomerAddress, CustomerInput } from './storeRecords';
 
@@ -8,27 +17,27 @@ function emptyIfBlank(value: unknown): string {
   return textOr(isNonEmpty(value) ? value : '', '');
 }
 
-function addressOf(r: Loose): CustomerAddress | string {
-  const parts = (street: unknown): CustomerAddress => ({
+function addressParts(street: unknown, from: Loose): CustomerAddress {
+  return {
     street: emptyIfBlank(street),
-    city: emptyIfBlank(r.city),
-    state: emptyIfBlank(r.state),
-    pincode: emptyIfBlank(r.pincode),
-  });
-  if (typeof r.currentAddress === 'string') return parts(r.currentAddress);
-  if (isNonEmpty(r.address)) {
-    if (typeof r.address === 'string' || typeof r.address === 'object') return r.address as CustomerAddress | string;
-    return String(r.address);
-  }
-  return parts(r.street);
+    city: emptyIfBlank(from.city),
+    state: emptyIfBlank(from.state),
+    pincode: emptyIfBlank(from.pincode),
+  };
 }
 
-/** Empty text reads as 0, a numeric text as its number, any other text as not-a-number. */
-function incomeOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return Number(value);
-  return 0;
+/** A text address stays a text; an address object is read part by part, a part of the wrong kind being empty. */
+function addressOf(r: Loose): CustomerAddress | string {
+  if (typeof r.currentAddress === 'string') return addressParts(r.currentAddress, r);
+  if (isNonEmpty(r.address)) {
+    if (isPlainObject(r.address)) return addressParts(r.address.street, r.address);
+    return textOr(r.address, '');
+  }
+  return addressParts(r.street, r);
 }
+
+/** Credit bureau scores run from 300 to 900; anything else counts as no score. */
+const SCORE_RANGE = [300, 900] as const;
 
 export function mapCustomer(raw: unknown): Customer {
   const outer = asLoose(raw);
@@ -43,8 +52,8 @@ export function mapCustomer(raw: unknown): Customer {
     firstNonEmpty(r.employerName, memberOf(employment, 'employer'), r.companyName),
     '',
   );
-  const monthlyIncome = incomeOf(firstSet(r.monthlyIncome, memberOf(employment, 'monthlyIncome')));
-  const score = numberOr(firstSet(r.creditScore, r.cibilScore), 0);
+  const monthlyIncome = firstAmount(r.monthlyIncome, memberOf(employment, 'monthlyIncome')) ?? 0;
+  const score = optionalInRange(firstSet(r.creditScore, r.cibilScore), ...SCORE_RANGE) ?? 0;
 
   return {
     id,
@@ -68,14 +77,14 @@ export function mapCustomer(raw: unknown): Customer {
     monthlyIncome,
     cibilScore: score,
     creditScore: score,
-    activeLoansCount: numberOr(firstSet(r.activeLoansCount), 0),
-    totalFinancedAmount: numberOr(firstSet(r.totalFinancedAmount), 0),
-    // Limits use "first set": a limit of 0 from the server stays 0.
-    financeLimit: numberOr(firstSet(r.financeLimit, r.approvedFinanceLimit), 0),
-    approvedFinanceLimit: numberOr(firstSet(r.approvedFinanceLimit, r.financeLimit), 0),
-    utilizedFinanceLimit: numberOr(firstSet(r.utilizedFinanceLimit), 0),
-    blockedFinanceLimit: numberOr(firstSet(r.blockedFinanceLimit), 0),
-    availableFinanceLimit: numberOr(firstSet(r.availableFinanceLimit, r.approvedFinanceLimit, r.financeLimit), 0),
+    activeLoansCount: countOr(r.activeLoansCount, 0),
+    totalFinancedAmount: firstAmount(r.totalFinancedAmount) ?? 0,
+    // A limit of 0 from the server is read and stays 0; only a limit not sent falls through.
+    financeLimit: firstAmount(r.financeLimit, r.approvedFinanceLimit) ?? 0,
+    approvedFinanceLimit: firstAmount(r.approvedFinanceLimit, r.financeLimit) ?? 0,
+    utilizedFinanceLimit: firstAmount(r.utilizedFinanceLimit) ?? 0,
+    blockedFinanceLimit: firstAmount(r.blockedFinanceLimit) ?? 0,
+    availableFinanceLimit: firstAmount(r.availableFinanceLimit, r.approvedFinanceLimit, r.financeLimit) ?? 0,
     createdAt: timeOr(firstNonEmpty(r.createdAt)),
   };
 }

@@ -2,7 +2,7 @@
 // mobile number.
 import type { ApiResult } from './apiResult';
 import { buildCustomerBody, mapCustomer } from './customerMapping';
-import { isPlainObject, memberOf, numberOr, recordsOf } from './fieldReaders';
+import { amountOr, isPlainObject, memberOf, recordsOf } from './fieldReaders';
 import { asLoose, firstNonEmpty, isNonEmpty, type Loose } from './mapping';
 import { pathSegment } from './paths';
 import { isSameMobile, normaliseMobile } from './phoneNumbers';
@@ -64,13 +64,13 @@ function customerOf(entry: Loose): Customer {
 function withSummary(customer: Customer, summary: unknown): Customer {
   if (!isPlainObject(summary)) return customer;
   const next = { ...customer };
-  if ('availableFinanceLimit' in summary) next.availableFinanceLimit = numberOr(summary.availableFinanceLimit, 0);
+  if ('availableFinanceLimit' in summary) next.availableFinanceLimit = amountOr(summary.availableFinanceLimit, 0);
   if ('approvedLimit' in summary) {
-    next.approvedFinanceLimit = numberOr(summary.approvedLimit, 0);
+    next.approvedFinanceLimit = amountOr(summary.approvedLimit, 0);
     next.financeLimit = next.approvedFinanceLimit;
   }
-  if ('utilizedLimit' in summary) next.utilizedFinanceLimit = numberOr(summary.utilizedLimit, 0);
-  if ('blockedLimit' in summary) next.blockedFinanceLimit = numberOr(summary.blockedLimit, 0);
+  if ('utilizedLimit' in summary) next.utilizedFinanceLimit = amountOr(summary.utilizedLimit, 0);
+  if ('blockedLimit' in summary) next.blockedFinanceLimit = amountOr(summary.blockedLimit, 0);
   return next;
 }
 

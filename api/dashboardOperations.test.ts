@@ -94,6 +94,8 @@ describe('getDashboard with nothing held', () => {
     ['a 0 under kpis stays 0', { kpis: { pendingApplications: 0 }, pendingApplications: 5 }, 0],
     ['without kpis the direct counter counts', { pendingApplications: 5 }, 5],
     ['a null under kpis falls through', { kpis: { pendingApplications: null }, pendingApplications: 4 }, 4],
+    ['a count beyond any count is not sent', { kpis: { pendingApplications: 1e308 } }, 0],
+    ['a count that is no whole number is not sent', { kpis: { pendingApplications: 2.5 } }, 0],
   ])('%s', async (_name, stats, pending) => {
     server.respond('GET', '/api/shop/dashboard', { body: { data: { stats } } });
     const snapshot = await getDashboard(client, undefined, storage);

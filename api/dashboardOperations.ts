@@ -6,7 +6,7 @@
 import type { ApiResult } from './apiResult';
 import type { DashboardKpis, DashboardSnapshot, FinanceApplication, HeadlineStats } from './applicationRecords';
 import { mapDownPayment, mapLoan } from './collectionsMapping';
-import { isPlainObject, numberOr, recordsOf, textOr } from './fieldReaders';
+import { amountOr, countOr, isPlainObject, recordsOf, textOr } from './fieldReaders';
 import { deviceStorage, type KeyValueStore } from './keyValueStore';
 import { warnSafely } from './logSafe';
 import { mapApplicationList } from './mapApplication';
@@ -19,16 +19,17 @@ import type { ApiTransport } from './transport';
 /** Memory-cache key of the dashboard snapshot. */
 export const DASHBOARD_MEMORY_KEY = 'shop_dashboard';
 
-const KPI_NAMES: readonly (keyof DashboardKpis)[] = [
-  'totalApplications',
-  'pendingApplications',
-  'pendingDeliveries',
-  'returnedApplications',
-  'downPaymentCollected',
-  'activeLoans',
-  'activeFinancedAmount',
-  'totalCustomers',
-  'totalBranches',
+/** Each counter with its reader: money, or a count of records. */
+const KPI_READERS: readonly [keyof DashboardKpis, (value: unknown, fallback: number) => number][] = [
+  ['totalApplications', countOr],
+  ['pendingApplications', countOr],
+  ['pendingDeliveries', countOr],
+  ['returnedApplications', countOr],
+  ['downPaymentCollected', amountOr],
+  ['activeLoans', countOr],
+  ['activeFinancedAmount', amountOr],
+  ['totalCustomers', countOr],
+  ['totalBranches', countOr],
 ];
 
 function kpisFrom(stats: unknown): DashboardKpis {
@@ -36,7 +37,7 @@ function kpisFrom(stats: unknown): DashboardKpis {
   const nested = asLoose(direct.kpis);
   const kpis = {} as DashboardKpis;
   // Only an absent or null counter falls through: a 0 under `kpis` stays 0.
-  for (const name of KPI_NAMES) kpis[name] = numberOr(firstSet(nested[name], direct[name]), 0);
+  for (const [name, read] of KPI_READERS) kpis[name] = read(firstSet(nested[name], direct[name]), 0);
   return kpis;
 }
 
@@ -78,10 +79,10 @@ export function readHeldSnapshot(value: unknown): DashboardSnapshot | undefined 
 export function headlineStats(snapshot: DashboardSnapshot): HeadlineStats {
   const kpis = asLoose(asLoose(asLoose(snapshot).stats).kpis);
   return {
-    disbursedAmount: numberOr(kpis.activeFinancedAmount, 0),
-    activeLoansCount: numberOr(kpis.activeLoans, 0),
-    downPaymentCollected: numberOr(kpis.downPaymentCollected, 0),
-    pendingApplications: numberOr(kpis.pendingApplications, 0),
+    disbursedAmount: amountOr(kpis.activeFinancedAmount, 0),
+    activeLoansCount: countOr(kpis.activeLoans, 0),
+    downPaymentCollected: amountOr(kpis.downPaymentCollected, 0),
+    pendingApplications: countOr(kpis.pendingApplications, 0),
   };
 }
 

@@ -1,22 +1,89 @@
 // Typed reads of loose server values, used by the store record mappers after
-// they have picked a value with one of the two fallback kinds.
+// they have picked a value with one of the two fallback kinds. A value of the
+// wrong kind (an object where text was expected, a figure out of its range)
+// counts as not sent.
+import { parseAmountInput } from '../utils/amountInput';
 import { asLoose, firstNonEmpty, type Loose } from './mapping';
 
 export function isPlainObject(value: unknown): value is Loose {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * A number as text when it writes out as plain digits (an id such as 1042);
+ * absent for NaN, infinities and figures that would be written with an
+ * exponent (1e+308), which are no text anybody sent.
+ */
+export function numberText(value: number): string | undefined {
+  if (!Number.isFinite(value)) return undefined;
+  const text = String(value);
+  return text.includes('e') ? undefined : text;
+}
+
 /** A text field: texts as sent, numbers written out; anything else takes the fallback. */
 export function textOr(value: unknown, fallback: string): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return numberText(value) ?? fallback;
+  if (typeof value === 'boolean') return String(value);
   return fallback;
 }
 
 /** A text field that stays absent when the server sends no text. */
 export function optionalText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'number' ? numberText(value) : undefined;
+}
+
+/** Like `optionalText`, but the empty text counts as absent too. */
+export function filledText(value: unknown): string | undefined {
+  const text = optionalText(value);
+  return text === '' ? undefined : text;
+}
+
+/** The largest sum of rupees a record may hold: a figure beyond it is a fault, not money. */
+export const MAX_AMOUNT = 1e12;
+
+/**
+ * Rupees: a figure from 0 to `MAX_AMOUNT`, or amount text read as the app
+ * reads typed amounts (grouping commas accepted), rounded to paise. Negative
+ * or overflowing figures, and text that is no amount, count as not sent.
+ */
+export function optionalAmount(value: unknown): number | undefined {
+  const read = typeof value === 'number' ? value : typeof value === 'string' ? parseAmountInput(value) : null;
+  if (read === null || !(read >= 0 && read <= MAX_AMOUNT)) return undefined;
+  return Math.round(read * 100) / 100 || 0;
+}
+
+export function amountOr(value: unknown, fallback: number): number {
+  return optionalAmount(value) ?? fallback;
+}
+
+/** The first of the values that reads as an amount. */
+export function firstAmount(a: unknown, b?: unknown, c?: unknown): number | undefined {
+  return optionalAmount(a) ?? optionalAmount(b) ?? optionalAmount(c);
+}
+
+/** Upper bounds of the whole-number fields. */
+export const MAX_COUNT = 1_000_000_000;
+/** Days past due: ten years and more is no instalment still followed up. */
+export const MAX_DAYS_PAST_DUE = 3650;
+export const MAX_TENURE_MONTHS = 600;
+
+/** A whole number from 0 to `max`, sent as a number or as digits; anything else counts as not sent. */
+export function optionalWhole(value: unknown, max: number): number | undefined {
+  const read = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isInteger(read) && read >= 0 && read <= max ? read : undefined;
+}
+
+/** A count of records (staff, loans, accounts); out of range counts as not sent. */
+export function countOr(value: unknown, fallback: number): number {
+  return optionalWhole(value, MAX_COUNT) ?? fallback;
+}
+
+/** A figure between `min` and `max` (a rate, a percentage, a score); anything else counts as not sent. */
+export function optionalInRange(value: unknown, min: number, max: number): number | undefined {
+  const read = numberOr(value, Number.NaN);
+  return read >= min && read <= max ? read : undefined;
 }
 
 /**

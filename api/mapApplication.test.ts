@@ -222,8 +222,56 @@ describe('mapApplication', () => {
 
     it('uses sent delivery details as they are', () => {
       const sent = { invoiceNumber: 'X', serialOrImei: 'Y', deliveredAt: 'Z', deliveredBy: '', deliveryNotes: '' };
-      expect(map({ deliveryDetails: sent, deliveryInvoiceNumber: 'OTHER' }).deliveryDetails).toBe(sent);
+      expect(map({ deliveryDetails: sent, deliveryInvoiceNumber: 'OTHER' }).deliveryDetails).toStrictEqual(sent);
     });
+  });
+
+  describe('sent sub-records, read member by member', () => {
+    const code = { code: 'UPI' };
+    // Each row: the server object, the sub-record read from it.
+    const cases: [string, object, keyof FinanceApplication, object][] = [
+      [
+        'down payment with objects for method, receipt and time',
+        { downPaymentDetails: { paymentMethod: code, receiptNumber: code, collectedAt: { at: 1 }, finalDownPayment: '4,500', notes: 'ok' } },
+        'downPaymentDetails',
+        { finalDownPayment: 4500, notes: 'ok' },
+      ],
+      [
+        'delivery with objects for invoice, serial, time and notes',
+        { deliveryDetails: { invoiceNumber: code, serialOrImei: code, deliveredAt: code, deliveredBy: 'Ravi', deliveryNotes: code, deliveryProofUrl: [] } },
+        'deliveryDetails',
+        { invoiceNumber: '', serialOrImei: '', deliveredAt: '', deliveredBy: 'Ravi', deliveryNotes: '' },
+      ],
+      [
+        'mandate setup with an object status and an overflowing limit',
+        { mandateSetup: { rail: 'ENACH', status: code, vpa: null, maxAmount: 1e308, mandateId: 'MND-1' } },
+        'mandateSetup',
+        { rail: 'ENACH', mandateId: 'MND-1' },
+      ],
+      [
+        'mandate details with an object method and a vpa as a number',
+        { eMandateDetails: { method: code, vpa: 7, status: 'ACTIVE' } },
+        'eMandateDetails',
+        { vpa: '7', status: 'ACTIVE' },
+      ],
+    ];
+    it.each(cases)('%s', (_name, raw, field, expected) => {
+      expect(map(raw)[field]).toStrictEqual(expected);
+    });
+  });
+
+  // Figures out of their range count as not sent, so the field takes its next source or default.
+  const rangeCases: [string, object, Partial<FinanceApplication>][] = [
+    ['a price beyond any amount', { productPrice: 1e308, product: { sellingPrice: 25000 } }, { productPrice: 25000 }],
+    ['a negative down payment', { downPayment: -987654.32, downPaymentAmount: 5000 }, { downPayment: 5000 }],
+    ['an amount with grouping commas', { financeAmount: '1,20,000' }, { financeAmount: 120000, monthlyEmi: 10000 }],
+    ['amounts to paise', { monthlyEmi: 1234.5678 }, { monthlyEmi: 1234.57 }],
+    ['a tenure that is no whole number of months', { tenureMonths: 1e308, tenorMonths: 6.5 }, { tenureMonths: 12 }],
+    ['a rate above 100 per cent', { annualInterestRate: 1e308, interestRate: 14.5 }, { interestRate: 14.5 }],
+    ['an id written with an exponent', { id: 1e308, _id: 'A9' }, { id: 'A9', _id: 'A9' }],
+  ];
+  it.each(rangeCases)('%s', (_name, raw, expected) => {
+    expect(map(raw)).toMatchObject(expected);
   });
 
   describe('store fallbacks from the signed-in user', () => {

@@ -20,7 +20,7 @@ import type { SessionUser } from './sessionTypes';
 // The readers run dozens of times per record: bound once here rather than
 // looked up on their module at every call (some module loaders make each
 // imported name a getter).
-const { isPlainObject, numberOr } = fieldReaders;
+const { isPlainObject, optionalAmount, optionalInRange, optionalWhole } = fieldReaders;
 const { asLoose, isNonEmpty, isSet } = mapping;
 
 /** The current time as ISO 8601 text in UTC, with milliseconds. */
@@ -43,15 +43,10 @@ const STAGE_BY_STATUS = new Map<unknown, ApplicationStage>([
 const STATUSES_KEPT_AFTER_DELIVERY = new Set(['DISBURSED', 'ACTIVE', 'CLOSED']);
 const STATUSES_WITH_AGREEMENT = new Set(['AGREEMENT', 'DISBURSEMENT_READY', 'DISBURSED', 'ACTIVE', 'DELIVERED']);
 
-/** Texts, and numbers that can be written out; objects never (their own `toString` could be anything). */
-function isTextLike(value: unknown): value is string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** A non-empty text as sent, or a number other than 0 and NaN written out. */
+/** A non-empty text as sent, or a number other than 0 written out; objects never (their own `toString` could be anything). */
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number') return value === 0 || Number.isNaN(value) ? undefined : String(value);
+  if (typeof value === 'number') return value === 0 ? undefined : fieldReaders.numberText(value);
   return undefined;
 }
 
@@ -64,19 +59,24 @@ function firstText(a: unknown, b?: unknown, c?: unknown): string | undefined {
   return textOf(a) ?? textOf(b) ?? textOf(c);
 }
 
-/** The first of two values that is present and not null. */
-function firstSet(a: unknown, b?: unknown): unknown {
-  return isSet(a) ? a : isSet(b) ? b : undefined;
-}
-
 /** An "unchanged" text field: passed through as sent, absent when the server sends no text. */
 function unchangedText(value: unknown): string | undefined {
-  return isTextLike(value) ? String(value) : undefined;
+  return fieldReaders.optionalText(value);
 }
 
-function optionalNumber(value: unknown): number | undefined {
-  const read = numberOr(value, Number.NaN);
-  return Number.isNaN(read) ? undefined : read;
+/** The first of two values that reads as an amount. */
+function firstAmount(a: unknown, b?: unknown): number | undefined {
+  return optionalAmount(a) ?? optionalAmount(b);
+}
+
+/** Tenures are whole months. */
+function firstTenure(a: unknown, b: unknown): number | undefined {
+  return optionalWhole(a, fieldReaders.MAX_TENURE_MONTHS) ?? optionalWhole(b, fieldReaders.MAX_TENURE_MONTHS);
+}
+
+/** An annual rate in per cent. */
+function optionalRate(value: unknown): number | undefined {
+  return optionalInRange(value, 0, 100);
 }
 
 /**
@@ -90,8 +90,9 @@ function compact<T extends object>(record: T): T {
   return out;
 }
 
-function finiteOrZero(value: number): number {
-  return Number.isFinite(value) ? value : 0;
+/** A figure worked out from sent amounts: 0 when it falls outside what an amount may be. */
+function amountOrZero(value: number): number {
+  return optionalAmount(value) ?? 0;
 }
 
 function roundHalfUp(value: number): number {
@@ -127,18 +128,56 @@ function agreementStatusOf(s: ApplicationSource, serverStatus: unknown): string 
   return STATUSES_WITH_AGREEMENT.has(firstText(serverStatus) ?? '') ? 'ACKNOWLEDGED' : 'PENDING';
 }
 
+// The sub-records are read member by member like the record itself: a member
+// of the wrong kind (an object where text belongs) is absent, never drawn.
+
+/** A sent `MandateSetup`, read member by member. */
+function sentMandateSetup(m: Loose): MandateSetup {
+  return compact<MandateSetup>({
+    mandateId: unchangedText(m.mandateId),
+    rail: unchangedText(m.rail),
+    status: unchangedText(m.status),
+    vpa: unchangedText(m.vpa),
+    bankName: unchangedText(m.bankName),
+    bankAccountNumber: unchangedText(m.bankAccountNumber),
+    bankIfsc: unchangedText(m.bankIfsc),
+    maxAmount: optionalAmount(m.maxAmount),
+    frequency: unchangedText(m.frequency),
+    initiatedAt: unchangedText(m.initiatedAt),
+    activatedAt: unchangedText(m.activatedAt),
+  });
+}
+
+/** A sent `EMandateDetails`, read member by member. */
+function sentEMandateDetails(e: Loose): EMandateDetails {
+  return compact<EMandateDetails>({
+    method: unchangedText(e.method),
+    mandateId: unchangedText(e.mandateId),
+    status: unchangedText(e.status),
+    vpa: unchangedText(e.vpa),
+    bankName: unchangedText(e.bankName),
+    accountNumberMasked: unchangedText(e.accountNumberMasked),
+    ifsc: unchangedText(e.ifsc),
+    authMode: unchangedText(e.authMode),
+    maxAmount: optionalAmount(e.maxAmount),
+    frequency: unchangedText(e.frequency),
+    startDate: unchangedText(e.startDate),
+    authorizedAt: unchangedText(e.authorizedAt),
+  });
+}
+
 function mandateSetupFrom(e: Loose, emi: number): MandateSetup {
   return compact<MandateSetup>({
-    mandateId: e.mandateId as string | undefined,
+    mandateId: unchangedText(e.mandateId),
     rail: e.method === 'BANK' ? 'ENACH' : 'UPI_AUTOPAY',
     status: firstText(e.status) ?? 'ACTIVE',
-    vpa: e.vpa as string | undefined,
-    bankAccountNumber: e.accountNumberMasked as string | undefined,
-    bankIfsc: e.ifsc as string | undefined,
-    maxAmount: isNonEmpty(e.maxAmount) ? numberOr(e.maxAmount, emi) : emi,
+    vpa: unchangedText(e.vpa),
+    bankAccountNumber: unchangedText(e.accountNumberMasked),
+    bankIfsc: unchangedText(e.ifsc),
+    maxAmount: isNonEmpty(e.maxAmount) ? (optionalAmount(e.maxAmount) ?? emi) : emi,
     frequency: firstText(e.frequency) ?? 'MONTHLY',
-    initiatedAt: e.startDate as string | undefined,
-    activatedAt: e.authorizedAt as string | undefined,
+    initiatedAt: unchangedText(e.startDate),
+    activatedAt: unchangedText(e.authorizedAt),
   });
 }
 
@@ -147,19 +186,46 @@ function eMandateDetailsFrom(m: Loose): EMandateDetails {
     method: m.rail === 'ENACH' ? 'BANK' : 'UPI',
     mandateId: firstText(m.mandateId) ?? 'MND_POS',
     status: firstText(m.status) ?? 'ACTIVE',
-    vpa: m.vpa as string | undefined,
-    bankName: m.bankName as string | undefined,
-    accountNumberMasked: m.bankAccountNumber as string | undefined,
-    ifsc: m.bankIfsc as string | undefined,
-    maxAmount: m.maxAmount as number | undefined,
-    frequency: m.frequency as string | undefined,
-    startDate: m.initiatedAt as string | undefined,
-    authorizedAt: m.activatedAt as string | undefined,
+    vpa: unchangedText(m.vpa),
+    bankName: unchangedText(m.bankName),
+    accountNumberMasked: unchangedText(m.bankAccountNumber),
+    ifsc: unchangedText(m.bankIfsc),
+    maxAmount: optionalAmount(m.maxAmount),
+    frequency: unchangedText(m.frequency),
+    startDate: unchangedText(m.initiatedAt),
+    authorizedAt: unchangedText(m.activatedAt),
+  });
+}
+
+/** A sent `DownPaymentDetails`, read member by member. */
+function sentDownPaymentDetails(d: Loose): DownPaymentDetails {
+  return compact<DownPaymentDetails>({
+    baseDownPayment: optionalAmount(d.baseDownPayment),
+    additionalDownPayment: optionalAmount(d.additionalDownPayment),
+    finalDownPayment: optionalAmount(d.finalDownPayment),
+    paymentMethod: unchangedText(d.paymentMethod),
+    receiptNumber: unchangedText(d.receiptNumber),
+    transactionReference: unchangedText(d.transactionReference),
+    status: unchangedText(d.status),
+    collectedAt: unchangedText(d.collectedAt),
+    notes: unchangedText(d.notes),
+  });
+}
+
+/** A sent `DeliveryDetails`, read member by member; a member without text is empty (no time is made up). */
+function sentDeliveryDetails(d: Loose): DeliveryDetails {
+  return compact<DeliveryDetails>({
+    invoiceNumber: unchangedText(d.invoiceNumber) ?? '',
+    serialOrImei: unchangedText(d.serialOrImei) ?? '',
+    deliveredAt: unchangedText(d.deliveredAt) ?? '',
+    deliveredBy: unchangedText(d.deliveredBy) ?? '',
+    deliveryProofUrl: unchangedText(d.deliveryProofUrl),
+    deliveryNotes: unchangedText(d.deliveryNotes) ?? '',
   });
 }
 
 function deliveryDetailsOf(s: ApplicationSource, timeRead: string | undefined, clock: Clock): DeliveryDetails | undefined {
-  if (isPlainObject(s.deliveryDetails)) return s.deliveryDetails as unknown as DeliveryDetails;
+  if (isPlainObject(s.deliveryDetails)) return sentDeliveryDetails(s.deliveryDetails);
   const qualifies =
     s.deliveryStatus === 'Delivered' || isNonEmpty(s.deliveredDate) || isNonEmpty(s.deliveryInvoiceNumber);
   if (!qualifies) return undefined;
@@ -168,7 +234,7 @@ function deliveryDetailsOf(s: ApplicationSource, timeRead: string | undefined, c
     serialOrImei: firstText(s.deliveryImeiOrSerial, s.serialOrImei, s.imeiOrSerial) ?? '',
     deliveredAt: firstText(s.deliveredDate, s.deliveredAt, s.deliveryDate) ?? timeRead ?? clock(),
     deliveredBy: firstText(s.deliveredBy, s.deliveryStaff) ?? '',
-    deliveryProofUrl: s.deliveryProofUrl as string | undefined,
+    deliveryProofUrl: unchangedText(s.deliveryProofUrl),
     deliveryNotes: firstText(s.deliveryNotes) ?? '',
   });
 }
@@ -185,24 +251,23 @@ export function mapApplication(raw: unknown, user?: SessionUser | null, clock: C
   const u: Partial<SessionUser> = user ?? {};
   const serverStatus = s.status;
 
-  const productPrice = numberOr(firstSet(s.productPrice, product.sellingPrice), 0);
-  const downPayment = numberOr(firstSet(s.downPayment, s.downPaymentAmount), 0);
-  // Sums of sent figures near the largest double overflow; a figure that cannot be held is 0.
-  const financeAmount = numberOr(firstSet(s.financeAmount, s.loanAmount), finiteOrZero(Math.max(0, productPrice - downPayment)));
-  const tenure = numberOr(firstSet(s.tenureMonths, s.tenorMonths), 12);
-  const emi = numberOr(firstSet(s.monthlyEmi, s.emiAmount), tenure > 0 ? finiteOrZero(roundHalfUp(financeAmount / tenure)) : 0);
+  const productPrice = firstAmount(s.productPrice, product.sellingPrice) ?? 0;
+  const downPayment = firstAmount(s.downPayment, s.downPaymentAmount) ?? 0;
+  const financeAmount = firstAmount(s.financeAmount, s.loanAmount) ?? Math.max(0, productPrice - downPayment);
+  const tenure = firstTenure(s.tenureMonths, s.tenorMonths) ?? 12;
+  const emi = firstAmount(s.monthlyEmi, s.emiAmount) ?? (tenure > 0 ? amountOrZero(roundHalfUp(financeAmount / tenure)) : 0);
   const category = firstText(product.category, s.category) ?? 'Consumer Asset';
 
   // Each mandate sub-record is kept as sent, else mirrored from the other one.
   const sentSetup = isPlainObject(s.mandateSetup) ? s.mandateSetup : undefined;
   const sentDetails = isPlainObject(s.eMandateDetails) ? s.eMandateDetails : undefined;
   const mandateSetup = sentSetup
-    ? (sentSetup as MandateSetup)
+    ? sentMandateSetup(sentSetup)
     : sentDetails
       ? mandateSetupFrom(sentDetails, emi)
       : undefined;
   const eMandateDetails = sentDetails
-    ? (sentDetails as EMandateDetails)
+    ? sentEMandateDetails(sentDetails)
     : sentSetup
       ? eMandateDetailsFrom(sentSetup)
       : undefined;
@@ -233,25 +298,25 @@ export function mapApplication(raw: unknown, user?: SessionUser | null, clock: C
   out.productPrice = productPrice;
   out.downPayment = downPayment;
   out.downPaymentAmount = downPayment;
-  const baseDownPayment = optionalNumber(s.baseDownPayment);
-  const additionalDownPayment = optionalNumber(s.additionalDownPayment);
+  const baseDownPayment = optionalAmount(s.baseDownPayment);
+  const additionalDownPayment = optionalAmount(s.additionalDownPayment);
   if (baseDownPayment !== undefined) out.baseDownPayment = baseDownPayment;
   if (additionalDownPayment !== undefined) out.additionalDownPayment = additionalDownPayment;
-  out.finalDownPayment = numberOr(firstSet(s.finalDownPayment), downPayment);
+  out.finalDownPayment = optionalAmount(s.finalDownPayment) ?? downPayment;
   out.downPaymentStatus = downPaymentStatusOf(s, serverStatus);
-  if (isPlainObject(s.downPaymentDetails)) out.downPaymentDetails = s.downPaymentDetails as DownPaymentDetails;
+  if (isPlainObject(s.downPaymentDetails)) out.downPaymentDetails = sentDownPaymentDetails(s.downPaymentDetails);
   out.loanAmount = financeAmount;
   out.financeAmount = financeAmount;
   out.tenorMonths = tenure;
   out.tenureMonths = tenure;
-  out.interestRate = numberOr(firstSet(s.annualInterestRate, s.interestRate), 0);
+  out.interestRate = optionalRate(s.annualInterestRate) ?? optionalRate(s.interestRate) ?? 0;
   out.emiAmount = emi;
   out.monthlyEmi = emi;
-  out.processingFee = numberOr(firstSet(s.processingFee), 0);
+  out.processingFee = optionalAmount(s.processingFee) ?? 0;
   out.status = statusOf(s, serverStatus);
   out.stage = STAGE_BY_STATUS.get(serverStatus) ?? 1;
   out.isDraft = typeof s.isDraft === 'boolean' ? s.isDraft : serverStatus === 'DRAFT';
-  const draftCompletionPercentage = optionalNumber(s.draftCompletionPercentage);
+  const draftCompletionPercentage = optionalInRange(s.draftCompletionPercentage, 0, 100);
   if (draftCompletionPercentage !== undefined) out.draftCompletionPercentage = draftCompletionPercentage;
   if (Array.isArray(s.missingFields)) out.missingFields = s.missingFields;
   out.agreementStatus = agreementStatusOf(s, serverStatus);

@@ -2,20 +2,23 @@
 // that is not a record gives no record, and the members screens read are kept
 // only with values of their type.
 import type { MandateResult } from './applicationRecords';
-import { isPlainObject } from './fieldReaders';
+import { isPlainObject, MAX_TENURE_MONTHS, optionalAmount, optionalInRange, optionalWhole } from './fieldReaders';
 import type { FinanceRules } from './storeRecords';
 
+const percent = (value: unknown) => optionalInRange(value, 0, 100);
+
+/** The rule figures with their readers: per cent, or amounts of rupees. */
 const RULE_NUMBERS = [
-  'interestRate',
-  'downPaymentPercent',
-  'processingFee',
-  'autoApprovalMaxAmount',
-  'defaultNewCustomerLimit',
+  ['interestRate', percent],
+  ['downPaymentPercent', percent],
+  ['processingFee', percent],
+  ['autoApprovalMaxAmount', optionalAmount],
+  ['defaultNewCustomerLimit', optionalAmount],
 ] as const;
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isTenure = (value: unknown): value is number => typeof value === 'number' && optionalWhole(value, MAX_TENURE_MONTHS) !== undefined && value > 0;
 
-/** The lender's rules; the `effective` numbers only when they are numbers, the tenures only those that are. */
+/** The lender's rules; the `effective` figures only when they are numbers in their range, the tenures only whole months. */
 export function financeRulesOf(payload: unknown): FinanceRules | undefined {
   if (!isPlainObject(payload)) return undefined;
   const rules: FinanceRules = { ...payload };
@@ -24,9 +27,11 @@ export function financeRulesOf(payload: unknown): FinanceRules | undefined {
     return rules;
   }
   const effective: NonNullable<FinanceRules['effective']> = { ...payload.effective };
-  for (const name of RULE_NUMBERS) if (!isFiniteNumber(effective[name])) delete effective[name];
+  for (const [name, read] of RULE_NUMBERS) {
+    if (typeof effective[name] !== 'number' || read(effective[name]) === undefined) delete effective[name];
+  }
   const tenures = payload.effective.allowedTenures;
-  if (Array.isArray(tenures)) effective.allowedTenures = tenures.filter(isFiniteNumber);
+  if (Array.isArray(tenures)) effective.allowedTenures = tenures.filter(isTenure);
   else delete effective.allowedTenures;
   rules.effective = effective;
   return rules;

@@ -29,6 +29,11 @@ describe('mapBranch', () => {
     ['active staff stands in for the staff count', { activeStaffCount: 4 }, { staffCount: 4, activeStaffCount: 4 }],
     ['a staff count of 0 stays', { staffCount: 0, activeStaffCount: 4 }, { staffCount: 0 }],
     [
+      'counts that are no whole number and amounts out of range are not sent',
+      { staffCount: 1e308, activeLoansCount: 2.5, totalDisbursed: -10, monthlyVolume: { total: 1 } },
+      { staffCount: 0, activeLoansCount: 0, totalDisbursed: 0, monthlyVolume: 0 },
+    ],
+    [
       'pairs fall back to each other',
       { _id: 'b1', branchCode: 'BLR-2', branchName: 'Koramangala', mobile: '080', totalDisbursed: 90000, status: 'INACTIVE' },
       { id: 'b1', _id: 'b1', code: 'BLR-2', name: 'Koramangala', branchName: 'Koramangala', phone: '080', monthlyVolume: 90000, status: 'INACTIVE' },

@@ -1,11 +1,13 @@
 // Branches and staff: mappers from the server's loose objects and the bodies
 // of the writes. Several defaults are the demonstration store's own values.
 import {
+  amountOr,
+  countOr,
+  firstAmount,
   idPairOf,
   isPlainObject,
   memberOf,
   nowIso,
-  numberOr,
   optionalText,
   recordsOf,
   textOr,
@@ -23,8 +25,8 @@ export function mapBranch(raw: unknown): Branch {
   const b = asLoose(raw);
   const code = textOr(firstNonEmpty(b.code, b.branchCode), 'BR-01');
   const name = textOr(firstNonEmpty(b.name, b.branchName), 'Store Branch');
-  const staffCount = numberOr(firstSet(b.staffCount, b.activeStaffCount), 0);
-  const totalDisbursed = numberOr(firstSet(b.totalDisbursed), 0);
+  const staffCount = countOr(firstSet(b.staffCount, b.activeStaffCount), 0);
+  const totalDisbursed = amountOr(b.totalDisbursed, 0);
   const branch: Branch = {
     code,
     branchCode: code,
@@ -39,9 +41,9 @@ export function mapBranch(raw: unknown): Branch {
     managerName: textOr(firstNonEmpty(b.manager, b.managerName), 'Branch Manager'),
     staffCount,
     activeStaffCount: staffCount,
-    activeLoansCount: numberOr(firstSet(b.activeLoansCount), 0),
+    activeLoansCount: countOr(b.activeLoansCount, 0),
     totalDisbursed,
-    monthlyVolume: numberOr(firstSet(b.monthlyVolume, b.totalDisbursed), 0),
+    monthlyVolume: firstAmount(b.monthlyVolume, b.totalDisbursed) ?? 0,
     status: textOr(firstNonEmpty(b.status), 'ACTIVE'),
     createdAt: timeOr(firstNonEmpty(b.createdAt)),
   };
@@ -73,7 +75,7 @@ export function mapBranchDetail(payload: unknown): BranchDetailData {
   let branch: Branch | null = null;
   if (isPlainObject(candidate) && (isNonEmpty(candidate.id) || isNonEmpty(candidate._id))) {
     // The detail counts the staff it lists unless the server gives its own count.
-    const staffCount = numberOr(firstSet(candidate.staffCount), staff.length);
+    const staffCount = countOr(candidate.staffCount, staff.length);
     branch = mapBranch(candidate);
     branch.staffCount = staffCount;
     branch.activeStaffCount = staffCount;

@@ -41,7 +41,7 @@ export interface Customer {
   employment: Employment;
   employmentType: string;
   employerName: string;
-  /** Not a number when the server sent a text that is not a number. */
+  /** 0 when the server sent no amount. */
   monthlyIncome: number;
   cibilScore: number;
   creditScore: number;

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 
 import type { FinanceApplication } from '../api/applicationRecords';
+import { mapApplication } from '../api/mapApplication';
 import { ApplicationDetailScreen } from './ApplicationDetailScreen';
 
 const mockDetail = jest.fn();
@@ -106,4 +107,22 @@ it('opens the agreement sheet from the signing card', async () => {
   renderDetail();
   fireEvent.press(await screen.findByTestId('detail.signing.review'));
   expect(await screen.findByText('Key Facts (KFS)')).toBeTruthy();
+});
+
+it('draws a delivered file whose sub-records hold objects where text belongs', async () => {
+  const odd = { code: 'UPI' };
+  const server = {
+    _id: 'APP-250042',
+    status: 'DELIVERED',
+    customerName: 'Asha Rao',
+    downPaymentStatus: 'COLLECTED',
+    downPaymentDetails: { paymentMethod: odd, receiptNumber: odd, collectedAt: odd },
+    deliveryDetails: { invoiceNumber: odd, serialOrImei: odd, deliveredAt: odd, deliveryNotes: odd },
+  };
+  mockDetail.mockResolvedValue({ success: true, data: mapApplication(server, null) });
+  renderDetail();
+  const delivery = await screen.findByTestId('detail.card.delivery');
+  expect(delivery).toHaveTextContent(/Delivered At--/);
+  expect(screen.getByTestId('detail.loan.receipt')).toHaveTextContent(/Collected At:--/);
+  expect(screen.queryByText(/object Object/)).toBeNull();
 });

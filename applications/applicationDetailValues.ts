@@ -1,6 +1,7 @@
 // The values the detail screen's cards and sheets read from the shown record,
 // and the request bodies its actions build from it.
 import type { DocumentUpload, FinanceApplication, MandateRequest, ResubmitCorrections } from '../api/applicationRecords';
+import { optionalAmount } from '../api/fieldReaders';
 import type { DownPaymentRequest } from '../api/storeRecords';
 import { buildTelLink, buildWhatsAppLink, nationalMobile } from '../utils/contactLinks';
 import type { CounterPayment } from './downPaymentLogic';
@@ -28,8 +29,7 @@ export function productNameOf(app: FinanceApplication): string {
 }
 
 export function productPriceOf(app: FinanceApplication): number {
-  const selling = Number(productField(app, 'sellingPrice'));
-  return firstGiven<number>(app.productPrice, Number.isFinite(selling) ? selling : 0) ?? 0;
+  return firstGiven<number>(app.productPrice, optionalAmount(productField(app, 'sellingPrice'))) ?? 0;
 }
 
 /** What the down-payment sheet expects. */

@@ -11,6 +11,12 @@ describe('payoutFigures', () => {
   it('reads no report as zero', () => {
     expect(payoutFigures(null).payout).toBe(0);
   });
+  it.each([[1e308], [-987654.32], [{ total: 1 }]])('reads a total of %j, which is no amount, as none', (total) => {
+    expect(payoutFigures({ totalDisbursedAmount: total })).toEqual({ total: 0, commission: 0, payout: 0 });
+  });
+  it('reads a total sent as text with grouping commas', () => {
+    expect(payoutFigures({ totalDisbursedAmount: '12,345' }).payout).toBe(12715);
+  });
 });
 
 describe('settlementEntries', () => {
@@ -27,6 +33,12 @@ describe('settlementEntries', () => {
       { id: 'SETTL-LN-880001', period: 'Disbursal #LN-880001', netSettled: 10300, date: '2026-03-01T10:00:00Z', utr: 'UTR123', status: 'SETTLED' },
       { id: 'SETTL-abcdef0123456789', period: 'Disbursal #2', netSettled: 5150, date: '2026-03-02T10:00:00Z' },
       { id: 'SETTL-LN-3', period: 'Disbursal #LN-3', netSettled: 0 },
+    ]);
+  });
+
+  it('names no row after an id that is no text, and settles no amount out of range', () => {
+    expect(settlementEntries({ recentLoans: [{ loanId: 1e308, id: { id: 1 }, principalAmount: 1e308 }] })).toEqual([
+      { id: 'SETTL-0', period: 'Disbursal #1', netSettled: 0 },
     ]);
   });
 

@@ -1,4 +1,5 @@
 // The settlement ledger's figures and one entry per recently disbursed loan.
+import { amountOr, numberText } from '../api/fieldReaders';
 import type { SettlementReport } from '../api/storeRecords';
 
 export const COMMISSION_RATE = 0.03;
@@ -9,7 +10,7 @@ function roundHalfUp(value: number): number {
 }
 
 function amountOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return amountOr(value, 0);
 }
 
 export interface PayoutFigures {
@@ -40,7 +41,8 @@ export interface SettlementEntry {
 function firstSet(...values: unknown[]): string | undefined {
   for (const value of values) {
     if (typeof value === 'string' && value.trim()) return value;
-    if (typeof value === 'number' && Number.isFinite(value) && value !== 0) return String(value);
+    const text = typeof value === 'number' && value !== 0 ? numberText(value) : undefined;
+    if (text !== undefined) return text;
   }
   return undefined;
 }

@@ -1,4 +1,5 @@
 import type { FinanceApplication } from '../api/applicationRecords';
+import { mapCustomer } from '../api/customerMapping';
 import type { Customer } from '../api/storeRecords';
 import {
   aadhaarText,
@@ -7,6 +8,7 @@ import {
   chatLink,
   DEMO_RESIDENTIAL_ADDRESS,
   historyLine,
+  incomeText,
   panText,
   profileScoreText,
   settleProfileReads,
@@ -56,6 +58,18 @@ it('fills the fixed texts of missing values', () => {
   expect(profileScoreText(0)).toBe('745 (Eligible)');
   expect(addressText({ street: '', city: 'Pune', state: '', pincode: '' })).toBe(DEMO_RESIDENTIAL_ADDRESS);
   expect(addressText({ street: '4 Link Rd', city: 'Pune', state: 'MH', pincode: '411001' })).toBe('4 Link Rd, Pune, MH - 411001');
+});
+
+it.each([
+  ['the street alone', { address: { street: 'No. 5 MG Road' } }, 'No. 5 MG Road'],
+  ['street and pincode', { address: { street: 'No. 5 MG Road', state: { code: 'KA' }, pincode: 560001 } }, 'No. 5 MG Road - 560001'],
+  ['street and city', { address: { street: 'No. 5 MG Road', city: 'Pune', pincode: '' } }, 'No. 5 MG Road, Pune'],
+])('joins only the parts of a server address that are present: %s', (_name, server, expected) => {
+  expect(addressText(mapCustomer(server).address)).toBe(expected);
+});
+
+it('shows an income sent with grouping commas as that amount', () => {
+  expect(incomeText(mapCustomer({ employment: { monthlyIncome: '81,000' } }).monthlyIncome)).toBe('₹81,000 / mo');
 });
 
 it('shows a tenure of 12 when the application has none, and the last six characters of its id', () => {

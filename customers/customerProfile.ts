@@ -61,9 +61,11 @@ export function profileScoreText(creditScore: number | undefined): string {
   return creditScore ? String(creditScore) : '745 (Eligible)';
 }
 
+/** The street, city and state that are given, joined by commas, and " - " with the pincode when there is one. */
 export function addressText(address: Customer['address']): string {
   if (typeof address === 'object' && address !== null && address.street) {
-    return `${address.street}, ${address.city}, ${address.state} - ${address.pincode}`;
+    const place = [address.street, address.city, address.state].filter(Boolean).join(', ');
+    return address.pincode ? `${place} - ${address.pincode}` : place;
   }
   return DEMO_RESIDENTIAL_ADDRESS;
 }

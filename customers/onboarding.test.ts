@@ -90,6 +90,9 @@ it('prefills the limit from the settings only while the field is empty', () => {
   expect(prefilledLimit('', { defaultFinanceLimit: 50000 })).toBe('50000');
   expect(prefilledLimit('', { defaultFinanceLimit: 0 })).toBeNull();
   expect(prefilledLimit('', {})).toBeNull();
+  expect(prefilledLimit('', { defaultFinanceLimit: '50,000' })).toBe('50000');
+  expect(prefilledLimit('', { defaultFinanceLimit: 1e308 })).toBeNull();
+  expect(prefilledLimit('', { defaultFinanceLimit: { limit: 5 } })).toBeNull();
   expect(prefilledLimit('75000', { defaultFinanceLimit: 50000 })).toBeNull();
   expect(limitText('50000')).toBe('₹50,000');
   expect(limitText('')).toBe('₹0');

@@ -1,6 +1,7 @@
 // Customer onboarding's fixed tables and decisions: the step checks, the
 // one-time-password check, the record sent to `createCustomer`, the document
 // cards and the texts the steps show. No React here.
+import { optionalAmount } from '../api/fieldReaders';
 import type { CustomerInput, ShopSettingsData } from '../api/storeRecords';
 import { readAmountInput } from '../utils/amountInput';
 import { formatCurrency } from '../utils/formatters';
@@ -198,8 +199,8 @@ export function buildCustomerInput(form: OnboardingForm, documents: AttachedDocu
 /** The settings' proposed limit, to put in the field only while staff have typed none. */
 export function prefilledLimit(current: string, settings: ShopSettingsData | undefined): string | null {
   if (current.trim()) return null;
-  const proposed = Number(settings?.defaultFinanceLimit);
-  return Number.isFinite(proposed) && proposed !== 0 ? String(proposed) : null;
+  const proposed = optionalAmount(settings?.defaultFinanceLimit);
+  return proposed ? String(proposed) : null;
 }
 
 /** "₹" and the typed limit in Indian grouping; ₹0 while it is empty or not an amount. */
