@@ -12,6 +12,10 @@ import { SessionEndReset } from './SessionEndReset';
 import { STACK_SCREENS } from './stackScreens';
 import { decideInitialRoute, immediateInitialRoute, type InitialRoute } from './startupRoute';
 
+// The cards are held to the window (`cardStyle`): in the browser a card
+// otherwise grows to its content and leaves the scrolling to the page, which
+// never scrolls (body overflow hidden); held, every screen scrolls inside
+// itself, as on the phone.
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
@@ -48,7 +52,7 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName={initialRoute}
       layout={({ navigation, children }) => <SessionEndReset navigation={navigation}>{children}</SessionEndReset>}
-      screenOptions={{ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }}
+      screenOptions={{ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS, cardStyle: { flex: 1 } }}
     >
       {STACK_SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component as React.ComponentType} />

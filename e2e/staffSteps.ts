@@ -22,3 +22,53 @@ export async function openFromList(page: Page, id: string): Promise<void> {
 
 /** The header title of the open screen, once it reads `text`. */
 export const pageTitle = (page: Page, text: string) => page.getByTestId('pageHeader.title').filter({ hasText: text });
+
+interface ScrollArea {
+  /** The bottom edge of the scroll area under the pointer, or null when there is none. */
+  bottom: number | null;
+  top: number;
+  atEnd: boolean;
+  windowHeight: number;
+}
+
+/** The vertical scroll area under the point, the one a wheel there moves; reads, never scrolls. */
+function scrollAreaAt(page: Page, x: number, y: number): Promise<ScrollArea> {
+  return page.evaluate(
+    ([px, py]) => {
+      let el = document.elementFromPoint(px, py);
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      if (!el) return { bottom: null, top: 0, atEnd: true, windowHeight: window.innerHeight };
+      return {
+        bottom: el.getBoundingClientRect().bottom,
+        top: el.scrollTop,
+        atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+        windowHeight: window.innerHeight,
+      };
+    },
+    [x, y],
+  );
+}
+
+/**
+ * Turns the mouse wheel over the middle of the window until the screen stops
+ * moving, then checks that the scroll area under the pointer fits the window
+ * and has been wheeled to its end.
+ */
+export async function wheelToEnd(page: Page): Promise<void> {
+  const size = page.viewportSize() ?? { width: 412, height: 860 };
+  const x = size.width / 2;
+  const y = size.height * 0.45;
+  await page.mouse.move(x, y);
+  let last = -1;
+  for (let turns = 0; turns < 80; turns += 1) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(60);
+    const area = await scrollAreaAt(page, x, y);
+    if (area.atEnd && area.top === last) break;
+    last = area.top;
+  }
+  const area = await scrollAreaAt(page, x, y);
+  expect(area.bottom, 'a scroll area under the pointer').not.toBeNull();
+  expect(area.bottom ?? Infinity, 'the scroll area ends inside the window').toBeLessThanOrEqual(area.windowHeight + 1);
+  expect(area.atEnd, 'the wheel reached the end of the scroll area').toBe(true);
+}

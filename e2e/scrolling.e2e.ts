@@ -1,0 +1,111 @@
+// Every screen pushed above the tabs scrolls inside the window with the mouse
+// wheel, as staff scroll it: the window itself never scrolls.
+import { expect, test, type Page } from '@playwright/test';
+
+import { createStoreData } from '../sandbox/data/store';
+import { resetSandbox } from './sandbox';
+import { openFromList, signInAs, wheelToEnd } from './staffSteps';
+
+const seeded = createStoreData();
+const withLimit = new Set(seeded.customers.filter((c) => c.kycStatus === 'VERIFIED' && c.approvedFinanceLimit).map((c) => c.id));
+const draft = seeded.applications.find((a) => a.status === 'DRAFT' && withLimit.has(a.customerId) && a.product && a.financeAmount > 0)!;
+const disbursed = seeded.applications.find((a) => a.status === 'DISBURSED')!;
+
+const stepTitle = (page: Page, text: string) => page.getByTestId('pageHeader.subtitle').filter({ hasText: text });
+
+const WINDOWS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+const more = (item: string) => async (page: Page) => {
+  await page.getByTestId('dock.tab.MoreTab').click();
+  await page.getByTestId(`more.item.${item}`).click();
+};
+const quick = (option: string) => async (page: Page) => {
+  await page.getByTestId('dock.fab').click();
+  await page.getByTestId(`quickActions.option.${option}`).click();
+};
+const then = (first: (page: Page) => Promise<void>, testId: string) => async (page: Page) => {
+  await first(page);
+  await page.locator(`[data-testid^="${testId}"]`).filter({ visible: true }).first().click();
+};
+
+/** How each stack screen is opened, and what shows once its content is there. */
+const STACK_SCREENS: readonly { name: string; open(page: Page): Promise<void>; ready: string }[] = [
+  { name: 'ApplicationDetail', open: (page) => openFromList(page, disbursed.id), ready: 'detail.card.branch' },
+  { name: 'NewFinanceApplication', open: quick('new_app'), ready: 'wizard.customer.card.' },
+  { name: 'NewCustomer', open: quick('new_customer'), ready: 'onboarding.fullName' },
+  { name: 'ShopCalculator', open: quick('calculator'), ready: 'calculator.emi' },
+  { name: 'DownPayments', open: then(quick('pos_desk'), 'desk.receiptHistory'), ready: 'receipts.card.' },
+  { name: 'CustomersList', open: (page) => page.getByTestId('dashboard.tile.customers').click(), ready: 'customers.card.' },
+  { name: 'CustomerDetail', open: then((page) => page.getByTestId('dashboard.tile.customers').click(), 'customers.card.'), ready: 'customerDetail.history' },
+  { name: 'BranchesList', open: more('BranchesList'), ready: 'branches.card.' },
+  { name: 'BranchDetail', open: then(more('BranchesList'), 'branches.card.'), ready: 'branchDetail.manageStaff' },
+  { name: 'NewBranch', open: then(more('BranchesList'), 'pageHeader.action'), ready: 'newBranch.pincode' },
+  { name: 'StaffList', open: more('StaffList'), ready: 'staff.card.' },
+  { name: 'NewStaff', open: then(more('StaffList'), 'pageHeader.action'), ready: 'newStaff.branch.' },
+  { name: 'ShopLoans', open: more('ShopLoans'), ready: 'loans.card' },
+  { name: 'OverdueLoans', open: more('OverdueLoans'), ready: 'overdue.card.' },
+  { name: 'ProductsCatalog', open: more('ProductsCatalog'), ready: 'catalog.card' },
+  { name: 'ReportsSettlement', open: more('ReportsSettlement'), ready: 'settlement.entry.' },
+  { name: 'Notifications', open: more('Notifications'), ready: 'notifications.card' },
+  { name: 'ShopProfile', open: more('ShopProfile'), ready: 'profile.signatory' },
+  { name: 'ShopSettings', open: more('ShopSettings'), ready: 'settings.signOut' },
+  { name: 'Support', open: more('Support'), ready: 'support.contact' },
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('every stack screen is wheeled to its end inside the window', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(WINDOWS[0]);
+  await signInAs(page, 'shop_admin');
+  for (const screen of STACK_SCREENS) {
+    await test.step(screen.name, async () => {
+      await page.goto('/');
+      await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
+      await screen.open(page);
+      await expect(page.locator(`[data-testid^="${screen.ready}"]`).filter({ visible: true }).first()).toBeVisible();
+      await wheelToEnd(page);
+    });
+  }
+});
+
+for (const size of WINDOWS) {
+  test(`at ${size.width}x${size.height} the wheel reaches the wizard's last customer, its Submit and the detail screen's last card`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await signInAs(page, 'shop_admin');
+
+    await openFromList(page, disbursed.id);
+    await wheelToEnd(page);
+    await expect(page.getByTestId('detail.card.branch')).toBeInViewport();
+
+    await page.goto('/');
+    await quick('new_app')(page);
+    const cards = page.locator('[data-testid^="wizard.customer.card."]');
+    await expect(cards.first()).toBeVisible();
+    await wheelToEnd(page);
+    // The step lists every customer of the store (more than a hundred); the last one is reached.
+    await expect(cards.last()).toBeInViewport();
+    await expect(page.getByTestId('wizard.continue')).toBeInViewport();
+
+    // A draft with customer, product and amounts resumes at the mandate; on to the review.
+    await page.goto('/');
+    await page.getByTestId('dock.tab.ApplicationsTab').click();
+    await page.getByTestId('applications.search').fill(draft.id);
+    await page.getByTestId(`applications.row.${draft.id}`).click();
+    await expect(stepTitle(page, 'Step 6 of 8: eMandate')).toBeVisible();
+    await page.getByTestId('wizard.mandate.authorize').click();
+    await expect(page.getByTestId('wizard.mandate.active')).toBeVisible();
+    await page.getByTestId('wizard.continue').click();
+    await expect(stepTitle(page, 'Step 7 of 8: Documents')).toBeVisible();
+    await page.getByTestId('wizard.docs.sample').click();
+    await page.getByTestId('wizard.continue').click();
+    await expect(stepTitle(page, 'Step 8 of 8: Review')).toBeVisible();
+    await wheelToEnd(page);
+    await expect(page.getByTestId('wizard.review.submit')).toBeInViewport();
+  });
+}
