@@ -31,20 +31,20 @@ const then = (first: (page: Page) => Promise<void>, testId: string) => async (pa
   await page.locator(`[data-testid^="${testId}"]`).filter({ visible: true }).first().click();
 };
 
-/** How each stack screen is opened, and what shows once its content is there. */
-const STACK_SCREENS: readonly { name: string; open(page: Page): Promise<void>; ready: string }[] = [
+/** How each stack screen is opened from the tabs, what shows once its content is there, and how many screens deep it lies. */
+const STACK_SCREENS: readonly { name: string; open(page: Page): Promise<void>; ready: string; depth?: number }[] = [
   { name: 'ApplicationDetail', open: (page) => openFromList(page, disbursed.id), ready: 'detail.card.branch' },
   { name: 'NewFinanceApplication', open: quick('new_app'), ready: 'wizard.customer.card.' },
   { name: 'NewCustomer', open: quick('new_customer'), ready: 'onboarding.fullName' },
   { name: 'ShopCalculator', open: quick('calculator'), ready: 'calculator.emi' },
-  { name: 'DownPayments', open: then(quick('pos_desk'), 'desk.receiptHistory'), ready: 'receipts.card.' },
+  { name: 'DownPayments', open: then(quick('pos_desk'), 'desk.receiptHistory'), ready: 'receipts.card.', depth: 2 },
   { name: 'CustomersList', open: (page) => page.getByTestId('dashboard.tile.customers').click(), ready: 'customers.card.' },
-  { name: 'CustomerDetail', open: then((page) => page.getByTestId('dashboard.tile.customers').click(), 'customers.card.'), ready: 'customerDetail.history' },
+  { name: 'CustomerDetail', open: then((page) => page.getByTestId('dashboard.tile.customers').click(), 'customers.card.'), ready: 'customerDetail.history', depth: 2 },
   { name: 'BranchesList', open: more('BranchesList'), ready: 'branches.card.' },
-  { name: 'BranchDetail', open: then(more('BranchesList'), 'branches.card.'), ready: 'branchDetail.manageStaff' },
-  { name: 'NewBranch', open: then(more('BranchesList'), 'pageHeader.action'), ready: 'newBranch.pincode' },
+  { name: 'BranchDetail', open: then(more('BranchesList'), 'branches.card.'), ready: 'branchDetail.manageStaff', depth: 2 },
+  { name: 'NewBranch', open: then(more('BranchesList'), 'pageHeader.action'), ready: 'newBranch.pincode', depth: 2 },
   { name: 'StaffList', open: more('StaffList'), ready: 'staff.card.' },
-  { name: 'NewStaff', open: then(more('StaffList'), 'pageHeader.action'), ready: 'newStaff.branch.' },
+  { name: 'NewStaff', open: then(more('StaffList'), 'pageHeader.action'), ready: 'newStaff.branch.', depth: 2 },
   { name: 'ShopLoans', open: more('ShopLoans'), ready: 'loans.card' },
   { name: 'OverdueLoans', open: more('OverdueLoans'), ready: 'overdue.card.' },
   { name: 'ProductsCatalog', open: more('ProductsCatalog'), ready: 'catalog.card' },
@@ -60,16 +60,16 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('every stack screen is wheeled to its end inside the window', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(120_000);
   await page.setViewportSize(WINDOWS[0]);
   await signInAs(page, 'shop_admin');
   for (const screen of STACK_SCREENS) {
     await test.step(screen.name, async () => {
-      await page.goto('/');
-      await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
       await screen.open(page);
       await expect(page.locator(`[data-testid^="${screen.ready}"]`).filter({ visible: true }).first()).toBeVisible();
       await wheelToEnd(page);
+      for (let step = 0; step < (screen.depth ?? 1); step += 1) await page.goBack();
+      await expect(page.getByTestId('dock.tab.HomeTab')).toBeVisible();
     });
   }
 });

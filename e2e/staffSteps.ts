@@ -61,7 +61,7 @@ export async function wheelToEnd(page: Page): Promise<void> {
   await page.mouse.move(x, y);
   let last = -1;
   for (let turns = 0; turns < 80; turns += 1) {
-    await page.mouse.wheel(0, 1500);
+    await page.mouse.wheel(0, 5000);
     await page.waitForTimeout(60);
     const area = await scrollAreaAt(page, x, y);
     if (area.atEnd && area.top === last) break;
