@@ -306,7 +306,12 @@ describe('counter money against the sandbox', () => {
     const account = overview.data!.accounts[0];
     const paid = await client.collectDownPayment({ applicationId: account.id, customerName: account.customerName, amount: account.monthlyEmi, paymentMode: 'UPI', referenceNumber: 'COUNTER-654321' });
     expect(paid.data?.amount).toBe(account.monthlyEmi);
-    expect((await client.getDownPayments()).data?.some((r) => r.referenceNumber === 'COUNTER-654321')).toBe(true);
+    // An instalment is no down payment: the counter's receipt history leaves it out.
+    expect((await client.getDownPayments()).data?.some((r) => r.referenceNumber === 'COUNTER-654321')).toBe(false);
+    // The accounts whose AutoPay debit failed are the ones the failed-AutoPay figure counts.
+    const failed = overview.data!.accounts.filter((a) => a.status === 'FAILED_AUTOPAY');
+    expect(failed.length).toBe(overview.data!.failedAutoPayCount);
+    expect(failed.length).toBeGreaterThan(0);
   });
 });
 

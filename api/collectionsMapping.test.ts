@@ -36,6 +36,8 @@ describe('mapDownPayment', () => {
       { id: 'r2', method: 'CASH', paymentMode: 'CASH', referenceId: 'CASH-1', collectedBy: 'Meena', collectedAt: '2026-01-02T00:00:00.000Z', applicationId: 'APP-9', notes: 'n' },
     ],
     ['other payment modes pass through', { method: 'NET_BANKING' }, { method: 'NET_BANKING', paymentMode: 'NET_BANKING' }],
+    ['a receipt dated only by its payment date', { paymentDate: '2026-12-19T16:02:00.000Z' }, { collectedAt: '2026-12-19T16:02:00.000Z', createdAt: '2026-12-19T16:02:00.000Z' }],
+    ['a receipt without a date keeps none, not the clock', { id: 'r3' }, { collectedAt: '', createdAt: '' }],
   ];
   it.each(cases)('%s', (...c) => check(c, mapDownPayment));
 
@@ -91,6 +93,8 @@ describe('mapCollectionAccount', () => {
       { dpd: 12, status: 'OVERDUE', productName: 'A55', outstandingBalance: 9000 },
     ],
     ['an item overdue by days past due', { _id: 'o1', daysPastDue: 3, customerPhone: '77' }, { id: 'o1', status: 'OVERDUE', customerPhone: '77' }],
+    ['a failed AutoPay debit marks the account, whatever its days past due', { daysPastDue: 9, autoPayStatus: 'FAILED' }, { dpd: 9, status: 'FAILED_AUTOPAY' }],
+    ['a scheduled AutoPay leaves the account to its days past due', { daysPastDue: 9, autoPayStatus: 'SCHEDULED' }, { status: 'OVERDUE' }],
   ];
   it.each(cases)('%s', (...c) => check(c, mapCollectionAccount));
 });

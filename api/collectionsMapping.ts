@@ -26,6 +26,11 @@ import type {
   PaymentMode,
 } from './storeRecords';
 
+/** The receipts list also carries EMI instalments taken at the counter; the server marks them. */
+export function isEmiReceipt(raw: unknown): boolean {
+  return asLoose(raw).kind === 'EMI';
+}
+
 export function mapDownPayment(raw: unknown): DownPaymentReceipt {
   const r = asLoose(raw);
   const generatedId = `DP-${Date.now()}`;
@@ -45,8 +50,9 @@ export function mapDownPayment(raw: unknown): DownPaymentReceipt {
     referenceId: textOr(firstNonEmpty(r.referenceId, r.referenceNumber, r.receiptNumber), 'TXN-001'),
     referenceNumber: textOr(firstNonEmpty(r.referenceNumber, r.referenceId, r.receiptNumber), 'TXN-001'),
     collectedBy: textOr(firstNonEmpty(r.collectedBy, r.collectorName), 'Shop Staff'),
-    collectedAt: timeOr(firstNonEmpty(r.collectedAt, r.paymentDate, r.createdAt)),
-    createdAt: timeOr(firstNonEmpty(r.createdAt, r.collectedAt)),
+    // A receipt without a date stays without one: the clock is not when it was paid.
+    collectedAt: textOr(firstNonEmpty(r.collectedAt, r.paymentDate, r.createdAt), ''),
+    createdAt: textOr(firstNonEmpty(r.createdAt, r.collectedAt, r.paymentDate), ''),
     status: textOr(firstNonEmpty(r.status), 'COMPLETED'),
   };
   return withDefined(receipt, { applicationId, notes });
@@ -115,7 +121,7 @@ export function mapCollectionAccount(raw: unknown): CollectionAccount {
     monthlyEmi: amountOr(firstNonEmpty(o.monthlyEmi), 0),
     nextDueDate: textOr(firstNonEmpty(o.nextEmiDate, o.nextDueDate), ''),
     dpd,
-    status: dpd > 0 ? 'OVERDUE' : 'DUE_TODAY',
+    status: o.autoPayStatus === 'FAILED' ? 'FAILED_AUTOPAY' : dpd > 0 ? 'OVERDUE' : 'DUE_TODAY',
     outstandingBalance: amountOr(firstNonEmpty(o.outstandingBalance, o.principalAmount), 0),
   };
   return withDefined(account, { id });

@@ -32,6 +32,7 @@ describe('receipts and loans', () => {
   it.each([
     ['a bare list', [{ id: 'r1' }, null]],
     ['a list under items', { items: [{ id: 'r1' }] }],
+    ['a list with EMI instalments beside the down payments', [{ id: 'e1', kind: 'EMI' }, { id: 'r1', kind: 'DOWN_PAYMENT' }]],
   ])('getDownPayments reads %s', async (_name, body) => {
     server.respond('GET', '/api/shop/down-payments', { body: { data: body } });
     expect((await getDownPayments(client)).data?.map((r) => r.id)).toEqual(['r1']);

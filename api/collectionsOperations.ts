@@ -4,6 +4,7 @@ import type { ApiResult } from './apiResult';
 import {
   buildReceiptBody,
   composeCollectionsOverview,
+  isEmiReceipt,
   mapDownPayment,
   mapLoan,
   ZERO_COLLECTIONS,
@@ -35,9 +36,12 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
+/** The down payments taken at the counter; EMI instalments listed beside them are left out. */
 export async function getDownPayments(client: ApiTransport): Promise<ApiResult<DownPaymentReceipt[]>> {
   const payload = await client.request('/api/shop/down-payments');
-  return { success: true, data: bareOrItems(payload).map(mapDownPayment) };
+  const receipts: DownPaymentReceipt[] = [];
+  for (const raw of bareOrItems(payload)) if (!isEmiReceipt(raw)) receipts.push(mapDownPayment(raw));
+  return { success: true, data: receipts };
 }
 
 export async function collectDownPayment(

@@ -111,7 +111,9 @@ export interface DownPaymentReceipt {
   referenceId: string;
   referenceNumber: string;
   collectedBy: string;
+  /** When the payment was taken; empty when the server gives no date. */
   collectedAt: string;
+  /** Empty when the server gives no date. */
   createdAt: string;
   notes?: string;
   status: string;
@@ -158,7 +160,8 @@ export interface Loan {
   disbursedAt: string;
 }
 
-export type CollectionAccountStatus = 'OVERDUE' | 'DUE_TODAY';
+/** FAILED_AUTOPAY: the account's last AutoPay debit failed (whatever its days past due). */
+export type CollectionAccountStatus = 'OVERDUE' | 'DUE_TODAY' | 'FAILED_AUTOPAY';
 
 export interface CollectionAccount {
   id?: string;

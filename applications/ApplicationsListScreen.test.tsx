@@ -98,6 +98,12 @@ it('applies a filter that arrives after the first visit, and opens a file', asyn
   act(() => navigationRef.navigate('ApplicationsList', { filter: 'APPROVED' }));
   expect(await screen.findByText('2 applications found')).toBeTruthy();
   expect(screen.getByTestId('applications.pill.APPROVED').props.accessibilityState).toEqual({ selected: true });
+  // A later link without a filter lists every file again.
+  act(() => navigationRef.navigate('ApplicationsList', undefined));
+  expect(await screen.findByText('10 applications found')).toBeTruthy();
+  expect(screen.getByTestId('applications.pill.ALL').props.accessibilityState).toEqual({ selected: true });
+  act(() => navigationRef.navigate('ApplicationsList', { filter: 'APPROVED' }));
+  expect(await screen.findByText('2 applications found')).toBeTruthy();
   fireEvent.press(screen.getByTestId('applications.row.APP-5'));
   await waitFor(() => expect(screen.getByText('Detail screen')).toBeTruthy());
 });

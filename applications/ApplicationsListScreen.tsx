@@ -73,12 +73,12 @@ export function ApplicationsListScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const syncingRef = useRef(false);
 
-  // A dashboard card may open this living tab again with another filter.
+  // A dashboard link may open this living tab again: with its filter, or with none, which lists all.
   const params = route.params;
   const [seenParams, setSeenParams] = useState(params);
   if (params !== seenParams) {
     setSeenParams(params);
-    if (params?.filter) setStatusFilter(params.filter);
+    setStatusFilter(params?.filter || 'ALL');
   }
 
   const loadApplications = useCallback(async () => {

@@ -40,13 +40,17 @@ const server = indexRows([
   app({ _id: 'APP-1', status: 'APPROVED' }),
   app({ _id: 'APP-2', status: 'DRAFT', customerName: 'Vikram Shah', customerPhone: '9123400000' }),
   app({ _id: 'APP-3', status: 'PENDING', productName: 'Cool TV' }),
+  app({ _id: 'APP-4', status: 'UNDER_REVIEW' }),
+  app({ _id: 'APP-5', status: 'CREDIT_REVIEW' }),
+  app({ _id: 'APP-6', status: 'under_verification' }),
 ]);
 const drafts = indexRows([offlineDraftRow(draft({ localId: 'local_a' })), offlineDraftRow(draft({ localId: 'local_b' }))]);
 const ids = (rows: { _id?: string }[]) => rows.map((r) => r._id);
 
 describe('visible rows', () => {
   it.each([
-    ['ALL', '', ['local_a', 'local_b', 'APP-1', 'APP-2', 'APP-3']],
+    ['ALL', '', ['local_a', 'local_b', 'APP-1', 'APP-2', 'APP-3', 'APP-4', 'APP-5', 'APP-6']],
+    ['UNDER_REVIEW', '', ['APP-4', 'APP-5', 'APP-6']],
     ['DRAFT', '', ['local_a', 'local_b', 'APP-2']],
     ['APPROVED', '', ['APP-1']],
     ['approved', '', ['APP-1']],

@@ -7,12 +7,17 @@ import { formatCurrency } from '../utils/formatters';
 export interface StatusFilter {
   label: string;
   value: string;
+  /** The statuses the pill lists; a pill without them lists its own status. */
+  statuses?: readonly string[];
 }
+
+/** Every stage of a file still before a credit decision: the "Review" pill and the home tab's "Pending Review" count. */
+export const REVIEW_STATUSES: readonly string[] = ['UNDER_REVIEW', 'UNDER_VERIFICATION', 'CREDIT_REVIEW', 'SUBMITTED', 'PENDING_APPROVAL'];
 
 export const APPLICATION_STATUS_FILTERS: readonly StatusFilter[] = [
   { label: 'All', value: 'ALL' },
   { label: 'Draft', value: 'DRAFT' },
-  { label: 'Review', value: 'UNDER_REVIEW' },
+  { label: 'Review', value: 'UNDER_REVIEW', statuses: REVIEW_STATUSES },
   { label: 'Approved', value: 'APPROVED' },
   { label: 'Delivered', value: 'DELIVERED' },
   { label: 'Disbursed', value: 'DISBURSED' },
@@ -108,6 +113,11 @@ export function indexRows(rows: readonly ListRow[]): IndexedRow[] {
   }));
 }
 
+/** The statuses a filter lists: its pill's group, else the filter's own status. */
+function statusesOf(filter: string): readonly string[] {
+  return APPLICATION_STATUS_FILTERS.find((pill) => pill.value === filter)?.statuses ?? [filter];
+}
+
 /** Device-draft rows first under "All" and "Draft", then the server rows, narrowed by status and search. */
 export function visibleRows(
   drafts: readonly IndexedRow[],
@@ -117,10 +127,11 @@ export function visibleRows(
 ): ListRow[] {
   const filter = statusFilter.toUpperCase();
   const all = filter === 'ALL';
+  const statuses = statusesOf(filter);
   const query = searchText.trim().toLowerCase();
   const out: ListRow[] = [];
   const consider = (entry: IndexedRow) => {
-    if (!all && entry.status !== filter) return;
+    if (!all && !statuses.includes(entry.status)) return;
     if (
       query &&
       !entry.name.includes(query) &&

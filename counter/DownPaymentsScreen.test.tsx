@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { formatDateTime } from '../utils/formatters';
 import { DownPaymentsScreen } from './DownPaymentsScreen';
 
 jest.mock('@react-navigation/native', () => require('./testNavigation').navigationModule());
@@ -41,5 +42,15 @@ describe('DownPaymentsScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('receipts.search'), 'nobody ');
     expect(screen.getByText('No receipts matching "nobody "')).toBeTruthy();
+  });
+
+  it('dates each receipt by when it was paid ("--" without a date) and names its application by the id\'s last segment', async () => {
+    const paid = { ...receipt('4', 'Ravi', 'UPI', 2000), collectedAt: '2026-12-19T16:02:00.000Z', createdAt: '2026-12-27T09:29:00.000Z' };
+    const undated = { ...receipt('5', 'Meena', 'UPI', 1000), collectedAt: '', createdAt: '' };
+    shopApiClient.getDownPayments.mockResolvedValue({ success: true, data: [paid, undated] });
+    render(<DownPaymentsScreen />);
+    expect(await screen.findByTestId('receipts.card.4.date')).toHaveTextContent(formatDateTime('2026-12-19T16:02:00.000Z'));
+    expect(screen.getByTestId('receipts.card.5.date')).toHaveTextContent('--');
+    expect(screen.getByText('Application #4')).toBeTruthy();
   });
 });

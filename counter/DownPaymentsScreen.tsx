@@ -122,7 +122,9 @@ function ReceiptCard({ receipt }: { receipt: DownPaymentReceipt }) {
         </View>
         <View style={styles.right}>
           <Text style={counterStyles.body} testID={`receipts.card.${key}.reference`}>{`Ref: ${receipt.referenceNumber}`}</Text>
-          <Text style={counterStyles.muted}>{formatDateTime(receipt.createdAt)}</Text>
+          <Text style={counterStyles.muted} testID={`receipts.card.${key}.date`}>
+            {formatDateTime(receipt.collectedAt)}
+          </Text>
         </View>
       </View>
       <Pressable style={styles.share} onPress={() => share(receipt)} accessibilityRole="button" testID={`receipts.card.${key}.share`}>

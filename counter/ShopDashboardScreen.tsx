@@ -17,7 +17,7 @@ import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics';
 import { formatCurrency, formatDate } from '../utils/formatters';
 import { counterStyles } from './counterStyles';
-import { useCounterNavigation, type CounterNavigation } from './counterNavigation';
+import { openAllApplications, useCounterNavigation, type CounterNavigation } from './counterNavigation';
 import {
   applicationIdOf,
   applicationReference,
@@ -177,7 +177,7 @@ export function ShopDashboardScreen() {
 
         <View style={[counterStyles.between, styles.sectionHeading]}>
           <Text style={counterStyles.title}>Recent Finance Applications</Text>
-          <Pressable onPress={() => navigation.navigate('ApplicationsTab')} accessibilityRole="link" testID="dashboard.viewAll">
+          <Pressable onPress={() => openAllApplications(navigation)} accessibilityRole="link" testID="dashboard.viewAll">
             <Text style={styles.link}>View All</Text>
           </Pressable>
         </View>
@@ -209,7 +209,7 @@ interface Tile {
 const TILES: readonly Tile[] = [
   { id: 'newApplication', title: 'New Application', note: '8-step POS wizard', icon: 'add-circle-outline', color: colors.primary, open: (n) => n.navigate('NewFinanceApplication') },
   { id: 'findCustomer', title: 'Find Customer', note: 'Search mobile / PAN', icon: 'search-outline', color: colors.success, open: (n) => n.navigate('NewFinanceApplication') },
-  { id: 'applications', title: 'Applications', note: 'Track & decision queue', icon: 'document-text-outline', color: colors.info, open: (n) => n.navigate('ApplicationsTab') },
+  { id: 'applications', title: 'Applications', note: 'Track & decision queue', icon: 'document-text-outline', color: colors.info, open: openAllApplications },
   { id: 'collectEmi', title: 'Collect EMI', note: 'Due today & overdue', icon: 'rupee', color: colors.warning, open: (n) => n.navigate('CollectionsTab') },
   { id: 'disbursements', title: 'Disbursements', note: 'Dealer payout ledger', icon: 'trending-up-outline', color: colors.accentPurple, open: (n) => n.navigate('ReportsSettlement') },
   { id: 'customers', title: 'Customers', note: 'Credit limits & profiles', icon: 'people-outline', color: colors.textPrimary, open: (n) => n.navigate('CustomersList') },
@@ -230,7 +230,7 @@ function Figures({ state, navigation }: { state: DashboardState; navigation: Cou
   const c = state.counters;
   return (
     <View style={styles.grid} testID="dashboard.figures">
-      <FigureCard id="today" label="Today's Files" value={String(c.todayApplications)} icon="calendar-outline" iconColor={colors.primary} color={colors.textPrimary} onPress={() => navigation.navigate('ApplicationsTab')} />
+      <FigureCard id="today" label="Today's Files" value={String(c.todayApplications)} icon="calendar-outline" iconColor={colors.primary} color={colors.textPrimary} onPress={() => openAllApplications(navigation)} />
       <FigureCard id="approved" label="Approved" value={String(c.approved)} icon="checkmark-circle-outline" iconColor={colors.success} color={colors.success} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'APPROVED' })} />
       <FigureCard id="pending" label="Pending Review" value={String(c.pending)} icon="time-outline" iconColor={colors.warning} color={colors.warning} onPress={() => navigation.navigate('ApplicationsTab', { filter: PENDING_REVIEW_FILTER })} />
       <FigureCard id="disbursed" label="Disbursed" value={String(c.disbursed)} icon="ribbon-outline" iconColor={colors.accentPurple} color={colors.accentPurple} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'DISBURSED' })} />

@@ -32,7 +32,7 @@ describe('ShopLoansScreen', () => {
   it('mounts only a few screens of 5,000 loans, filters by chip and leads to the overdue list', async () => {
     shopApiClient.getLoans.mockResolvedValue({ success: true, data: loans });
     render(<ShopLoansScreen />);
-    expect(await screen.findByText('5000 active customer loan files')).toBeTruthy();
+    expect(await screen.findByText('1000 active customer loan files')).toBeTruthy();
     expect(screen.queryAllByTestId('loans.card').length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('loans.card').length).toBeLessThanOrEqual(50);
 

@@ -18,7 +18,7 @@ import { formatCurrency, formatDate } from '../utils/formatters';
 import { counterStyles } from './counterStyles';
 import { useCounterNavigation } from './counterNavigation';
 import { useCounterRecords } from './useCounterRecords';
-import { emptyLoansText, LOAN_CHIPS, loanReferenceOf, overdueCount, visibleLoans, type LedgerLoan, type LoanChip } from './loansLogic';
+import { emptyLoansText, LOAN_CHIPS, loanReferenceOf, loansSubtitle, overdueCount, visibleLoans, type LedgerLoan, type LoanChip } from './loansLogic';
 
 const fetchLoans = () => shopApiClient.getLoans();
 const CHIP_OPTIONS = LOAN_CHIPS.map((code) => ({ value: code, label: code }));
@@ -65,7 +65,7 @@ export function ShopLoansScreen() {
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="loans.screen">
       <PageHeader
         title="Store Loans"
-        subtitle={`${loans.length} active customer loan files`}
+        subtitle={loansSubtitle(loans)}
         onBack={() => navigation.goBack()}
         rightAction={overdue > 0 ? { label: `${overdue} Overdue`, icon: <AppIcon name="alert-circle" size={16} color={colors.danger} />, onPress: openOverdue } : undefined}
        

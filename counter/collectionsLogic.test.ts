@@ -16,7 +16,7 @@ const account = (fields: Partial<CollectionAccount>): CollectionAccount =>
 const accounts = [
   account({ id: 'LN-1' }),
   account({ id: 'LN-2', customerName: 'Anita', customerPhone: '9000011111', productName: 'Fridge', dpd: 12, status: 'OVERDUE' }),
-  account({ id: undefined, customerName: 'Joseph', customerPhone: '', productName: 'Laptop', dpd: 3, status: 'OVERDUE' }),
+  account({ id: undefined, customerName: 'Joseph', customerPhone: '', productName: 'Laptop', dpd: 3, status: 'FAILED_AUTOPAY' }),
 ];
 
 describe('listedAccounts', () => {
@@ -24,7 +24,7 @@ describe('listedAccounts', () => {
     ['ALL', '', ['Ravi Kumar', 'Anita', 'Joseph']],
     ['DUE_TODAY', '', ['Ravi Kumar']],
     ['OVERDUE', '', ['Anita', 'Joseph']],
-    ['FAILED_AUTOPAY', '', []],
+    ['FAILED_AUTOPAY', '', ['Joseph']],
     ['ALL', '  TeLe ', ['Ravi Kumar']],
     ['ALL', '00011', ['Anita']],
     ['ALL', 'ln-2', ['Anita']],

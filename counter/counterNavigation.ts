@@ -9,3 +9,11 @@ export type CounterNavigation = NavigationProp<RootStackParamList & MainTabParam
 export function useCounterNavigation(): CounterNavigation {
   return useNavigation<CounterNavigation>();
 }
+
+/**
+ * The applications tab with every file listed. The filter goes with the link
+ * (a new value each time), so a filter chosen earlier does not linger.
+ */
+export function openAllApplications(navigation: CounterNavigation): void {
+  navigation.navigate('ApplicationsTab', { filter: 'ALL' });
+}

@@ -120,5 +120,6 @@ describe('greeting and texts', () => {
     expect(roleLabelOf({ role: 'loan_field_officer' })).toBe('LOAN FIELD_OFFICER');
     expect(applicationReference({ id: 'app-x7k2m9' })).toBe('TAL-CD-X7K2M9');
     expect(applicationReference({ _id: 'ab12' })).toBe('TAL-CD-AB12');
+    expect(applicationReference({ id: 'APP-25017' })).toBe('TAL-CD-25017');
   });
 });

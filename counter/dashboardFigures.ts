@@ -3,6 +3,8 @@
 import type { DraftSyncResult, DashboardSnapshot, FinanceApplication } from '../api/applicationRecords';
 import type { SessionUser } from '../api/sessionTypes';
 import type { CollectionsOverview } from '../api/storeRecords';
+import { REVIEW_STATUSES } from '../applications/applicationsListLogic';
+import { shortRecordId } from '../utils/recordIds';
 import { formatRoleLabel } from '../utils/roleLabel';
 import { statusCode } from './statusCode';
 
@@ -27,10 +29,10 @@ export const ZERO_COUNTERS: DashboardCounters = {
 };
 
 export const APPROVED_GROUP: readonly string[] = ['APPROVED', 'MANDATE_SETUP', 'AGREEMENT', 'DISBURSEMENT_READY', 'DISBURSED', 'ACTIVE'];
-export const PENDING_GROUP: readonly string[] = ['UNDER_REVIEW', 'UNDER_VERIFICATION', 'CREDIT_REVIEW', 'SUBMITTED', 'PENDING_APPROVAL'];
+export const PENDING_GROUP: readonly string[] = REVIEW_STATUSES;
 export const DISBURSED_GROUP: readonly string[] = ['DISBURSED', 'ACTIVE', 'DELIVERED'];
 
-/** The applications tab filters on one code; of the pending group only this one has a pill there. */
+/** The applications tab's "Review" pill, which lists the whole pending group. */
 export const PENDING_REVIEW_FILTER = 'UNDER_REVIEW';
 
 /** The device's own calendar date, "YYYY-MM-DD". */
@@ -148,7 +150,7 @@ export function applicationIdOf(application: Pick<FinanceApplication, 'id' | '_i
 }
 
 export function applicationReference(application: Pick<FinanceApplication, 'id' | '_id'>): string {
-  return `TAL-CD-${applicationIdOf(application).slice(-6).toUpperCase()}`;
+  return `TAL-CD-${shortRecordId(applicationIdOf(application)).toUpperCase()}`;
 }
 
 export function financedAmountOf(application: Pick<FinanceApplication, 'financeAmount' | 'loanAmount'>): number {

@@ -1,4 +1,4 @@
-import { emptyLoansText, overdueCount, visibleLoans, type LedgerLoan } from './loansLogic';
+import { emptyLoansText, loansSubtitle, overdueCount, visibleLoans, type LedgerLoan } from './loansLogic';
 import { daysOverdue, isOverdue, overdueBalance, overdueLoansOf, overdueReminderLink, overdueSubtitle } from './overdueLogic';
 
 const loan = (fields: Partial<LedgerLoan>): LedgerLoan => ({ id: 'ln-1', customerName: 'Asha', productName: 'Television', status: 'ACTIVE', dpd: 0, monthlyEmi: 2500, overdueAmount: 0, customerPhone: '', ...fields }) as LedgerLoan;
@@ -29,6 +29,12 @@ describe('loan ledger', () => {
     expect(overdueCount([])).toBe(0);
     expect(emptyLoansText('  ')).toBe('No loans matching "  "');
     expect(emptyLoansText('')).toBe('No active loans in this category.');
+  });
+
+  it('counts in its subtitle the running loans the ACTIVE chip lists, not paid, closed or overdue ones', () => {
+    expect(loansSubtitle(loans)).toBe('1 active customer loan files');
+    expect(loansSubtitle([...loans, loan({ id: 'ln-6', status: 'active' })])).toBe('2 active customer loan files');
+    expect(loansSubtitle([])).toBe('0 active customer loan files');
   });
 });
 

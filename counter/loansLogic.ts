@@ -36,6 +36,13 @@ export function overdueCount(loans: readonly Loan[]): number {
   return n;
 }
 
+/** The header's count of running loans: the ones the "ACTIVE" chip lists, not every file loaded. */
+export function loansSubtitle(loans: readonly Loan[]): string {
+  let n = 0;
+  for (const loan of loans) if (statusCode(loan.status) === 'ACTIVE') n += 1;
+  return `${n} active customer loan files`;
+}
+
 export function emptyLoansText(searchText: string): string {
   return searchText ? `No loans matching "${searchText}"` : 'No active loans in this category.';
 }

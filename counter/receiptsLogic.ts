@@ -3,6 +3,7 @@ import type { DownPaymentReceipt, PaymentMode } from '../api/storeRecords';
 import { LENDER_WEB_HOST } from '../utils/buildSettings';
 import { buildWhatsAppLink } from '../utils/contactLinks';
 import { formatCurrency } from '../utils/formatters';
+import { shortRecordId } from '../utils/recordIds';
 
 export type ModeFilter = 'ALL' | 'UPI' | 'CASH' | 'CARD';
 
@@ -40,7 +41,7 @@ export function emptyReceiptsText(searchText: string): string {
 }
 
 export function shortApplicationId(applicationId: string | undefined): string {
-  return (applicationId ?? '').slice(-6);
+  return shortRecordId(applicationId);
 }
 
 export type ModeLook = 'upi' | 'cash' | 'other';

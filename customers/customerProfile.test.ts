@@ -75,4 +75,5 @@ it('shows an income sent with grouping commas as that amount', () => {
 it('shows a tenure of 12 when the application has none, and the last six characters of its id', () => {
   expect(historyLine(app({ _id: 'APP-2026-004512', loanAmount: 25000 }))).toBe('₹25,000 • 12 mos • #004512');
   expect(historyLine(app({ id: 'X1', tenorMonths: 9, loanAmount: 0 }))).toBe('₹0 • 9 mos • #X1');
+  expect(historyLine(app({ _id: 'APP-25040', loanAmount: 0 }))).toBe('₹0 • 12 mos • #25040');
 });

@@ -5,6 +5,7 @@ import type { FinanceApplication } from '../api/applicationRecords';
 import type { Customer } from '../api/storeRecords';
 import { buildTelLink, buildWhatsAppLink, nationalMobile } from '../utils/contactLinks';
 import { formatCurrency, maskAadhaar, maskPan } from '../utils/formatters';
+import { shortRecordId } from '../utils/recordIds';
 
 /** Shown in place of a residential address the server does not hold. */
 export const DEMO_RESIDENTIAL_ADDRESS = '14, 2nd Cross, Indiranagar, Bengaluru, Karnataka - 560038';
@@ -80,7 +81,7 @@ export function applicationKey(application: Pick<FinanceApplication, '_id' | 'id
 
 export function historyLine(application: FinanceApplication): string {
   const tenure = application.tenureMonths || application.tenorMonths || 12;
-  return `${formatCurrency(application.loanAmount)} • ${tenure} mos • #${applicationKey(application).slice(-6)}`;
+  return `${formatCurrency(application.loanAmount)} • ${tenure} mos • #${shortRecordId(applicationKey(application))}`;
 }
 
 /** The dial link, or null when the customer has no number to dial. */

@@ -38,7 +38,7 @@ test('the home tab leads to settlements, collections, the loan ledger and the ov
   await expect(title(page, 'Shop Collections')).toBeVisible();
 });
 
-test('an EMI taken at the collections tab shows in the counter receipt history', async ({ page }) => {
+test('an EMI taken at the collections tab is no down payment: the counter receipt history leaves it out', async ({ page }) => {
   await signInAs(page, 'shop_admin');
   const reference = `E2E-EMI-${Date.now().toString().slice(-6)}`;
 
@@ -59,13 +59,10 @@ test('an EMI taken at the collections tab shows in the counter receipt history',
   await page.getByTestId('desk.receiptHistory').click();
 
   await expect(title(page, 'Down Payment Desk')).toBeVisible();
+  await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^\d+ receipts • ₹/ })).toBeVisible();
   await page.getByTestId('receipts.search').fill(reference.toLowerCase());
-  await expect(page.getByText(`Ref: ${reference}`)).toBeVisible();
-  await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^1 receipts • ₹/ })).toBeVisible();
-  await page.getByTestId('receipts.pill.CASH').click();
-  await expect(page.getByText(`Ref: ${reference}`)).toBeVisible();
-  await page.getByTestId('receipts.pill.UPI').click();
   await expect(page.getByText(`No receipts matching "${reference.toLowerCase()}"`)).toBeVisible();
+  await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^0 receipts • ₹0$/ })).toBeVisible();
   await back(page);
   await expect(title(page, 'POS Counter Desk')).toBeVisible();
 });
@@ -138,4 +135,9 @@ test('the desk takes a down payment and hands goods over, and a recorded file le
   await page.getByTestId('desk.receiptHistory').click();
   await page.getByTestId('receipts.search').fill('cash-e2e-77');
   await expect(page.getByText('Ref: CASH-E2E-77')).toBeVisible();
+  await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^1 receipts • ₹/ })).toBeVisible();
+  await page.getByTestId('receipts.pill.CASH').click();
+  await expect(page.getByText('Ref: CASH-E2E-77')).toBeVisible();
+  await page.getByTestId('receipts.pill.UPI').click();
+  await expect(page.getByText('No receipts matching "cash-e2e-77"')).toBeVisible();
 });
