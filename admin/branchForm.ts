@@ -1,4 +1,5 @@
 // The new-branch form's inputs, check and the record sent to `createBranch`.
+import { failureText } from '../api/failureText';
 import type { BranchInput } from '../api/storeRecords';
 
 export interface BranchFormInputs {
@@ -51,5 +52,5 @@ export function branchSuccessText(nameAsTyped: string): string {
 }
 
 export function branchFailureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Failed to create branch';
+  return failureText(error, 'Failed to create branch');
 }

@@ -1,5 +1,6 @@
 // What the branch screens derive: keys, header texts, the address line, the
 // status button, and the checked manager assignment. No React here.
+import { failureText } from '../api/failureText';
 import type { Branch, ManagerAssignment } from '../api/storeRecords';
 import { formatRoleLabel } from '../utils/roleLabel';
 
@@ -26,7 +27,7 @@ export function statusButtonLabel(status: string, updating: boolean): string {
 }
 
 export function statusChangeFailureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Failed to change branch status';
+  return failureText(error, 'Failed to change branch status');
 }
 
 export function staffRoleLabel(role: unknown): string {
@@ -61,5 +62,5 @@ export function checkManagerAssignment(inputs: ManagerInputs): AssignmentCheck {
 }
 
 export function assignmentFailureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Failed to assign branch manager';
+  return failureText(error, 'Failed to assign branch manager');
 }

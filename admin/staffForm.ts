@@ -1,5 +1,6 @@
 // The staff list's texts and the new-member form's decisions: the role
 // cards, the branch pills, the checks and the record sent to `createStaff`.
+import { failureText } from '../api/failureText';
 import type { Branch, StaffInput, StaffMember } from '../api/storeRecords';
 import type { StaffRole } from '../api/sessionTypes';
 
@@ -66,5 +67,5 @@ export function staffSuccessText(fullNameAsTyped: string): string {
 }
 
 export function staffFailureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Failed to add staff member';
+  return failureText(error, 'Failed to add staff member');
 }

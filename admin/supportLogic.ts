@@ -1,5 +1,6 @@
 // The support screen's fixed tables, its texts and the ticket reply flow.
 import type { ApiResult } from '../api/apiResult';
+import { failureText } from '../api/failureText';
 import type { SupportTicket, TicketInput, TicketMessage } from '../api/storeRecords';
 import { buildMailLink, buildTelLink, buildWhatsAppLink } from '../utils/contactLinks';
 
@@ -83,9 +84,7 @@ export function ticketKey(ticket: Pick<SupportTicket, 'id' | '_id'>, index: numb
   return ticket.id || ticket._id || `ticket-${index}`;
 }
 
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
+export const errorText = failureText;
 
 export type CreateCheck = { ok: true; input: TicketInput } | { ok: false; message: string };
 
@@ -114,7 +113,7 @@ export type ReplyOutcome =
 export async function postReply(ticketId: string, text: string, deps: ReplyDeps): Promise<ReplyOutcome> {
   try {
     const posted = await deps.reply(ticketId, text);
-    if (!posted.success) return { kind: 'failed', message: posted.error || 'Failed to post reply' };
+    if (!posted.success) return { kind: 'failed', message: failureText(posted.error, 'Failed to post reply') };
   } catch (error) {
     return { kind: 'failed', message: errorText(error, 'Failed to post reply') };
   }

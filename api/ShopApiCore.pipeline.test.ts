@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { RunningSandbox } from '../sandbox/server';
 import { ApiError, isPossiblyDelivered } from './apiError';
+import { failureText, NO_ANSWER_TEXT } from './failureText';
 import { TIMED_OUT_TEXT } from './httpExchange';
 import { AUTH_REQUIRED_TEXT, POSSIBLY_DELIVERED_TEXT, UNREADABLE_REPLY_TEXT } from './ShopApiCore';
 import { deadBaseUrl, makeCore, rejectionOf, startTestSandbox, type Harness } from './testing/coreHarness';
@@ -135,13 +136,15 @@ describe('replies', () => {
     const error = (await rejectionOf(core.request(`/api/test/error?kind=${kind}`))) as ApiError;
     expect(error.message).toBe(message);
     expect(error.status).toBe(status);
+    expect(failureText(error, '')).toBe(message);
   });
 
-  it('names the status and the full URL when an error reply has no readable text', async () => {
+  it('names the status and the full URL when an error reply has no readable text, for the log only', async () => {
     const { core } = await signedInCore();
     const error = (await rejectionOf(core.request('/api/test/error?kind=html'))) as ApiError;
     expect(error.message).toBe(`Request failed (503): ${a.url}/api/test/error?kind=html`);
     expect(error.status).toBe(503);
+    expect(failureText(error, '')).toBe(NO_ANSWER_TEXT);
   });
 
   it('adds the leading slash to the URL but keeps the path as given for sharing', async () => {

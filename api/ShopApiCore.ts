@@ -667,7 +667,8 @@ export class ShopApiCore implements ApiTransport {
 
 function errorFromReply(reply: ExchangeReply, url: string): ApiError {
   const value = replyErrorValue(parseJsonOrEmpty(reply.text));
-  const message = value === undefined ? `Request failed (${reply.status}): ${url}` : errorValueText(value);
+  if (value === undefined) return new ApiError(`Request failed (${reply.status}): ${url}`, { status: reply.status, namesAddress: true });
+  const message = errorValueText(value);
   return new ApiError(message, { status: reply.status, isNetworkFailure: mentionsNetworkFailure(message) });
 }
 

@@ -13,6 +13,8 @@ export interface ApiErrorDetails {
   timedOut?: boolean;
   /** A write that may or may not have reached the server. */
   possiblyDelivered?: boolean;
+  /** The message is the client's own line naming the address asked, as the server gave no words: for the log only. */
+  namesAddress?: boolean;
   cause?: unknown;
 }
 
@@ -21,6 +23,7 @@ export class ApiError extends Error {
   readonly isNetworkFailure: boolean;
   readonly timedOut: boolean;
   readonly possiblyDelivered: boolean;
+  readonly namesAddress: boolean;
 
   constructor(message: string, details: ApiErrorDetails = {}) {
     super(message);
@@ -29,6 +32,7 @@ export class ApiError extends Error {
     this.isNetworkFailure = details.isNetworkFailure ?? false;
     this.timedOut = details.timedOut ?? false;
     this.possiblyDelivered = details.possiblyDelivered ?? false;
+    this.namesAddress = details.namesAddress ?? false;
     if (details.cause !== undefined) (this as { cause?: unknown }).cause = details.cause;
   }
 }

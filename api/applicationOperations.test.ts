@@ -171,11 +171,23 @@ describe('getApplicationDetail', () => {
 
   it.each([
     ['a server error', { status: 500, body: { message: 'Ledger unavailable' } }, 'Ledger unavailable'],
-    ['an HTML error page', { status: 503, text: '<h1>Maintenance</h1>' }, expect.stringMatching(/^Request failed \(503\)/)],
+    ['a server error quoting a PAN', { status: 500, body: { error: 'No file for PAN ABCDE1234F' } }, 'No file for PAN [redacted]'],
+    ['an HTML error page', { status: 503, text: '<h1>Maintenance</h1>' }, 'The server could not answer. Please try again.'],
     ['an HTML page with status 200', { text: '<html>captive portal</html>' }, expect.any(String)],
-  ])('reports %s as a failure with its text', async (_name, reply, error) => {
+  ])('reports %s as a failure with a text for staff', async (_name, reply, error) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.respond('GET', '/api/shop/applications/X1', reply);
     await expect(getApplicationDetail(client, 'X1')).resolves.toEqual({ success: false, data: null, error });
+    warn.mockRestore();
+  });
+
+  it('writes the address of a failed read to the log only', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.respond('GET', '/api/shop/applications/X1', { status: 500, text: '' });
+    const result = await getApplicationDetail(client, 'X1');
+    expect(result.error).not.toContain('127.0.0.1');
+    expect(warn).toHaveBeenCalledWith('Application detail fetch error:', expect.stringContaining(`${server.url}/api/shop/applications/X1`));
+    warn.mockRestore();
   });
 
   it('reports an unreachable server as a failure, not as not found', async () => {

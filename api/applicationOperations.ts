@@ -19,6 +19,7 @@ import type {
   ServerDraftBody,
   UploadedFile,
 } from './applicationRecords';
+import { failureText } from './failureText';
 import { isPlainObject, optionalText } from './fieldReaders';
 import { warnSafely } from './logSafe';
 import { mapApplication, mapApplicationList } from './mapApplication';
@@ -153,8 +154,8 @@ export async function getApplicationDetail(
     payload = await client.request(applicationPath(applicationId));
   } catch (error) {
     if (statusOf(error) === 404) return { success: true, data: null };
-    const message = error instanceof Error && error.message ? error.message : DETAIL_FAILED_TEXT;
-    return { success: false, data: null, error: message };
+    warnSafely('Application detail fetch error:', error);
+    return { success: false, data: null, error: failureText(error, DETAIL_FAILED_TEXT) };
   }
   const record = memberElse(payload, 'application');
   if (!isPlainObject(record)) return { success: true, data: null };

@@ -168,13 +168,21 @@ describe('getReports', () => {
     expect(await getReports(client)).toEqual({ success: true, data: null });
   });
 
-  it('never rejects: a failure gives success false, its message and no data', async () => {
+  it('never rejects: a failure gives success false, a sentence for staff and no data; the address goes to the log', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.respond('GET', '/api/shop/reports', { status: 502, text: '<html>Bad gateway</html>' });
     const result = await getReports(client);
-    expect(result).toEqual({ success: false, error: `Request failed (502): ${server.url}/api/shop/reports`, data: null });
-    expect(warn).toHaveBeenCalledWith('Failed to fetch shop reports:', expect.stringContaining('Request failed (502)'));
+    expect(result).toEqual({ success: false, error: 'The server could not answer. Please try again.', data: null });
+    expect(warn).toHaveBeenCalledWith('Failed to fetch shop reports:', expect.stringContaining(`Request failed (502): ${server.url}/api/shop/reports`));
     warn.mockRestore();
+  });
+
+  it("shows the server's own words with its token and PAN masked", async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
+    server.respond('GET', '/api/shop/reports', { status: 500, body: { error: `Upstream rejected token ${jwt} for customer PAN ABCDE1234F` } });
+    expect((await getReports(client)).error).toBe('Upstream rejected token [redacted] for customer PAN [redacted]');
+    jest.restoreAllMocks();
   });
 
   it('never writes a token carried by the failure into the console', async () => {

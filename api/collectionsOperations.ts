@@ -9,6 +9,7 @@ import {
   mapLoan,
   ZERO_COLLECTIONS,
 } from './collectionsMapping';
+import { failureText } from './failureText';
 import { isPlainObject, memberOf, recordsOf } from './fieldReaders';
 import { warnSafely } from './logSafe';
 import { firstNonEmpty } from './mapping';
@@ -30,10 +31,6 @@ export interface CollectionsTransport extends ApiTransport {
 
 function bareOrItems(payload: unknown): unknown[] {
   return recordsOf(Array.isArray(payload) ? payload : memberOf(payload, 'items'));
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
 /** The down payments taken at the counter; EMI instalments listed beside them are left out. */
@@ -115,6 +112,6 @@ export async function getReports(client: ApiTransport): Promise<ApiResult<Settle
     return { success: true, data: isPlainObject(report) ? report : null };
   } catch (error) {
     warnSafely('Failed to fetch shop reports:', error);
-    return { success: false, error: errorMessage(error) || 'Failed to fetch shop reports', data: null };
+    return { success: false, error: failureText(error, 'Failed to fetch shop reports'), data: null };
   }
 }

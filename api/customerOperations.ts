@@ -2,6 +2,7 @@
 // mobile number.
 import type { ApiResult } from './apiResult';
 import { buildCustomerBody, mapCustomer } from './customerMapping';
+import { failureText } from './failureText';
 import { amountOr, isPlainObject, memberOf, recordsOf } from './fieldReaders';
 import { asLoose, firstNonEmpty, isNonEmpty, type Loose } from './mapping';
 import { pathSegment } from './paths';
@@ -135,7 +136,7 @@ export async function findCustomerByMobile(client: ApiTransport, mobile: string)
   // tier failed the search itself failed, and the caller must not offer to
   // onboard a borrower who may well exist.
   if (!answered) {
-    return { success: false, data: null, error: lastError instanceof Error ? lastError.message : 'Search failed' };
+    return { success: false, data: null, error: failureText(lastError, 'Search failed') };
   }
   return { success: true, data: null };
 }

@@ -1,5 +1,6 @@
 // What the sign-in screen does, apart from drawing: plain functions over the
 // services they call, so they can be tested without rendering.
+import { failureText } from '../api/failureText';
 
 export type BiometryType = 'FACE' | 'FINGERPRINT' | string;
 
@@ -15,10 +16,6 @@ export interface LoginOutcome {
   error: string;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}
-
 export async function runPasswordLogin(email: string, password: string, deps: LoginDeps): Promise<LoginOutcome> {
   if (!email.trim() || !password.trim()) return { error: 'Please enter both email and password' };
   try {
@@ -27,7 +24,7 @@ export async function runPasswordLogin(email: string, password: string, deps: Lo
     deps.resetToMainTabs();
     return { error: '' };
   } catch (error) {
-    return { error: messageOf(error) || 'Invalid shop credentials' };
+    return { error: failureText(error, 'Invalid shop credentials') };
   }
 }
 
@@ -64,7 +61,7 @@ export async function runBiometricLogin(
     deps.resetToMainTabs();
     return { error: '' };
   } catch (error) {
-    return { error: messageOf(error) || 'Biometric unlock failed. Please sign in with password.' };
+    return { error: failureText(error, 'Biometric unlock failed. Please sign in with password.') };
   }
 }
 

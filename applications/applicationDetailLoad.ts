@@ -3,6 +3,7 @@
 // to retry, never presented as a removed application.
 import type { ApiResult } from '../api/apiResult';
 import type { FinanceApplication } from '../api/applicationRecords';
+import { safeErrorText } from '../api/logSafe';
 import { errorMessage } from './errorText';
 
 export type DetailLoad =
@@ -21,9 +22,9 @@ export async function loadDetailFor(reader: DetailReader, applicationId: string)
     const result = await reader.getApplicationDetail(applicationId);
     if (result.success && result.data) return { kind: 'record', record: result.data };
     if (result.success) return { kind: 'notFound' };
-    return { kind: 'error', message: result.error || result.message || LOAD_FAILED_TEXT };
+    return { kind: 'error', message: errorMessage(result.error || result.message, LOAD_FAILED_TEXT) };
   } catch (error) {
-    console.error('Failed to load application detail', errorMessage(error, 'unknown error'));
+    console.error('Failed to load application detail', safeErrorText(error));
     return { kind: 'error', message: errorMessage(error, LOAD_FAILED_TEXT) };
   }
 }

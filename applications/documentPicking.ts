@@ -8,6 +8,7 @@ import type {
   PickImageOptions,
   TakePhotoOptions,
 } from '../utils/filePicking';
+import { failureText } from '../api/failureText';
 import { FILE_TOO_LARGE_MESSAGE, isFileTooLargeError, isTooLarge } from '../utils/filePicking';
 
 /** What the sheet hands to its caller, one per chosen file. */
@@ -138,8 +139,8 @@ export function onFileName(documentType: string, currentFileName?: string): stri
 
 function alertFor(error: unknown, fallback: PickerAlert): PickerAlert {
   if (isFileTooLargeError(error)) return FILE_TOO_LARGE_ALERT;
-  const message = error instanceof Error ? error.message : '';
-  return { title: fallback.title, message: message || fallback.message };
+  // Only a failure of our own carries words to show; anything else a platform rejects with gets the fixed sentence.
+  return { title: fallback.title, message: failureText(error instanceof Error ? error : undefined, fallback.message) };
 }
 
 async function openSource(source: PickSource, documentType: string, platform: FilePickingPlatform) {

@@ -1,4 +1,4 @@
-// The text a failure is shown with: its own message, else the caller's fixed sentence.
-export function errorMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
+// The text a failure is shown with: its own words with secrets masked, else the caller's fixed sentence.
+import { failureText } from '../api/failureText';
+
+export const errorMessage = failureText;

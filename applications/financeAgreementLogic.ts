@@ -1,6 +1,7 @@
 // What the agreement sheet works out before it draws: the APR disclosure, the
 // total repayment, the repayment-method line, the signing-time texts and the
 // checks of the execute action. Plain functions, no React.
+import { failureText } from '../api/failureText';
 import type { SignatureStroke } from './signedAgreementDocument';
 
 export type AgreementTab = 'KFS' | 'LEGAL' | 'SIGN';
@@ -154,9 +155,7 @@ export function canPressExecute(consent: boolean, signatoryName: string, executi
 }
 
 export function signingErrorMessage(error: unknown): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  if (typeof error === 'string' && error.trim() !== '') return error;
-  return 'Failed to execute digital agreement';
+  return failureText(error, 'Failed to execute digital agreement');
 }
 
 export function capturedBadgeText(finishedStrokes: number): string {

@@ -1,4 +1,5 @@
 // The collections tab's filter, search, payment sheet and reminder links.
+import { failureText } from '../api/failureText';
 import type { CollectionAccount, DownPaymentRequest, PaymentMode } from '../api/storeRecords';
 import { readAmountInput } from '../utils/amountInput';
 import { buildTelLink, buildWhatsAppLink } from '../utils/contactLinks';
@@ -93,9 +94,7 @@ export function paymentRecordedText(amount: number): string {
   return `Payment of ${formatCurrency(amount)} recorded successfully!`;
 }
 
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
+export const errorText = failureText;
 
 export function callLinkFor(account: Pick<CollectionAccount, 'customerPhone'>): string | null {
   return buildTelLink(account.customerPhone);

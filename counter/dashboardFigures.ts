@@ -1,6 +1,7 @@
 // What the home tab derives from its sources: the seven figures, the sync
 // dialog, and the texts of the greeting, store line and recent files.
 import type { DraftSyncResult, DashboardSnapshot, FinanceApplication } from '../api/applicationRecords';
+import { failureText } from '../api/failureText';
 import type { SessionUser } from '../api/sessionTypes';
 import type { CollectionsOverview } from '../api/storeRecords';
 import { REVIEW_STATUSES } from '../applications/applicationsListLogic';
@@ -108,8 +109,7 @@ export function syncOutcomeAlert(result: DraftSyncResult): AlertText {
 }
 
 export function syncErrorAlert(error: unknown): AlertText {
-  const message = error instanceof Error && error.message ? error.message : 'Failed to sync offline drafts.';
-  return { title: 'Sync Error', message };
+  return { title: 'Sync Error', message: failureText(error, 'Failed to sync offline drafts.') };
 }
 
 function filled(...values: unknown[]): string | undefined {

@@ -53,6 +53,7 @@ describe('readSettlementReport', () => {
     [{ success: true, data: null }, {}],
     [{ success: false, error: 'Forbidden' }, { errorText: 'Forbidden' }],
     [{ success: false, error: '' }, { errorText: 'Failed to load settlement reports' }],
+    [{ success: false, error: 'Token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln for PAN ABCDE1234F' }, { errorText: 'Token [redacted] for PAN [redacted]' }],
   ])('%j', async (result, reading) => {
     expect(await readSettlementReport({ getReports: async () => result })).toEqual(reading);
   });

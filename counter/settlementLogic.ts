@@ -1,4 +1,5 @@
 // The settlement ledger's figures and one entry per recently disbursed loan.
+import { failureText } from '../api/failureText';
 import { amountOr, numberText } from '../api/fieldReaders';
 import type { SettlementReport } from '../api/storeRecords';
 
@@ -83,9 +84,9 @@ export async function readSettlementReport(client: { getReports(): Promise<{ suc
   try {
     const result = await client.getReports();
     if (result.success) return result.data ? { report: result.data } : {};
-    return { errorText: result.error || 'Failed to load settlement reports' };
+    return { errorText: failureText(result.error, 'Failed to load settlement reports') };
   } catch (error) {
     console.warn('Failed to load reports:', error);
-    return { errorText: error instanceof Error && error.message ? error.message : 'Network error loading settlement reports' };
+    return { errorText: failureText(error, 'Network error loading settlement reports') };
   }
 }

@@ -14,10 +14,15 @@ export interface LoopbackTransport extends ApiTransport {
   currentUser?: SessionUser | null;
 }
 
-function errorText(body: unknown, status: number, url: string): string {
+function replyError(body: unknown, status: number, url: string): ApiError {
+  const text = errorText(body);
+  return text === undefined ? new ApiError(`Request failed (${status}): ${url}`, { status, namesAddress: true }) : new ApiError(text, { status });
+}
+
+function errorText(body: unknown): string | undefined {
   const record = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
   const value = [record.error, record.message].find((v) => v !== undefined && v !== null && v !== '' && v !== false && v !== 0);
-  if (value === undefined) return `Request failed (${status}): ${url}`;
+  if (value === undefined) return undefined;
   if (value !== null && typeof value === 'object') {
     const message = (value as Record<string, unknown>).message;
     return typeof message === 'string' ? message : JSON.stringify(value);
@@ -68,7 +73,7 @@ export function createLoopbackTransport(baseUrl: string): LoopbackTransport {
         } catch {
           body = {};
         }
-        throw new ApiError(errorText(body, response.status, url), { status: response.status });
+        throw replyError(body, response.status, url);
       }
       if (text.trim() === '') return undefined;
       const body: unknown = JSON.parse(text);

@@ -16,6 +16,7 @@ import type {
   UploadedFile,
 } from '../../api/applicationRecords';
 import type { ApiResult } from '../../api/apiResult';
+import { failureText } from '../../api/failureText';
 import type { SessionUser } from '../../api/sessionTypes';
 import type { Branch, Customer, CustomerInput, FinanceRules, Product, ProductInput } from '../../api/storeRecords';
 import type { AlertButton } from '../../components/alertTypes';
@@ -103,11 +104,7 @@ export interface WizardDeps {
   warn?: (message: string, error?: unknown) => void;
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
-}
+const messageOf = failureText;
 
 const idOf = (record: { _id?: string; id?: string } | undefined): string => record?._id || record?.id || '';
 
