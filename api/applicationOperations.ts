@@ -38,6 +38,9 @@ const DETAIL_FAILED_TEXT = 'Could not load the application';
 
 const APPLICATIONS_PATH = '/api/shop/applications';
 
+/** The id of the product sent for a draft that names no catalogue product. */
+export const DRAFT_FALLBACK_PRODUCT_ID = 'prod_selected';
+
 function applicationPath(id: unknown, action = ''): string {
   return `${APPLICATIONS_PATH}/${pathSegment(id)}${action}`;
 }
@@ -174,7 +177,7 @@ type ApplicationBodyInput = ApplicationSubmission | ApplicationDraft | ServerDra
 function fallbackProduct(input: Loose, action: 'submit' | 'draft'): Loose {
   const price = isNonEmpty(input.productPrice) ? input.productPrice : 0;
   return {
-    id: isNonEmpty(input.productId) ? input.productId : 'prod_selected',
+    id: isNonEmpty(input.productId) ? input.productId : DRAFT_FALLBACK_PRODUCT_ID,
     category:
       action === 'submit'
         ? isNonEmpty(input.productCategory)

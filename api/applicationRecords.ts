@@ -210,6 +210,10 @@ export interface ApplicationDraft {
   eMandateDetails: EMandateDetails;
   agreementStatus: 'ACKNOWLEDGED' | 'PENDING';
   agreementAcknowledgedAt?: string;
+  /** The catalogue product chosen, as the catalogue gave it; absent while none is. */
+  product?: Product;
+  /** Every uploaded document with the address the server returned for it. */
+  documents: ApplicationDocumentRef[];
 }
 
 /** The draft body the wizard hands to `saveDraftApplication`. */
@@ -231,7 +235,7 @@ export interface WizardFallbackProduct {
 }
 
 /** The complete application the wizard submits: the draft without its server-copy id, plus the rest. */
-export interface ApplicationSubmission extends Omit<ApplicationDraft, 'serverDraftId'> {
+export interface ApplicationSubmission extends Omit<ApplicationDraft, 'serverDraftId' | 'product'> {
   id?: string;
   discardDraftId?: string;
   product: Product | WizardFallbackProduct;
@@ -361,6 +365,10 @@ export interface OfflineDraft {
   eMandateDetails?: EMandateDetails;
   agreementStatus?: string;
   agreementAcknowledgedAt?: string;
+  /** The catalogue product chosen, as it was saved. */
+  product?: Product;
+  /** The uploaded documents with their server addresses. */
+  documents?: ApplicationDocumentRef[];
   createdAt: string;
   updatedAt: string;
   synced: boolean;
@@ -396,6 +404,8 @@ export interface OfflineDraftInput {
   eMandateDetails?: EMandateDetails | null;
   agreementStatus?: string | null;
   agreementAcknowledgedAt?: string | null;
+  product?: Product | null;
+  documents?: ApplicationDocumentRef[] | null;
 }
 
 /** The body a draft sync hands to `saveDraftApplication`. */
@@ -423,6 +433,8 @@ export interface DraftSyncRecord {
   eMandateDetails?: EMandateDetails;
   agreementStatus?: string;
   agreementAcknowledgedAt?: string;
+  product?: Product;
+  documents?: ApplicationDocumentRef[];
 }
 
 export interface DraftSyncResult {

@@ -1,6 +1,6 @@
 // One device draft as the queue stores and sends it: built from what a screen
 // saves, read back from storage, and turned into the body of a server save.
-import type { DraftSyncRecord, EMandateDetails, OfflineDraft, OfflineDraftInput } from './applicationRecords';
+import type { ApplicationDocumentRef, DraftSyncRecord, EMandateDetails, OfflineDraft, OfflineDraftInput } from './applicationRecords';
 import { isPlainObject, textOr } from './fieldReaders';
 import { newIdempotencyKey } from './httpExchange';
 import { firstNonEmpty, isNonEmpty } from './mapping';
@@ -46,6 +46,18 @@ function numberField(value: unknown, fallback: number): number {
   return fallback;
 }
 
+/** The entries that name a document and the server address it is stored at; absent when the input has no list. */
+export function documentRefsOf(value: unknown): ApplicationDocumentRef[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const refs: ApplicationDocumentRef[] = [];
+  for (const entry of value) {
+    if (!isPlainObject(entry)) continue;
+    const { type, name, url } = entry as Record<string, unknown>;
+    if (typeof type === 'string' && type && typeof url === 'string' && url) refs.push({ type, name: typeof name === 'string' ? name : '', url });
+  }
+  return refs;
+}
+
 /** A finite number, else absent (JSON's 1e999 reads as Infinity). */
 function finiteOrAbsent(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -85,6 +97,8 @@ export function buildDraft(
     eMandateDetails: isPlainObject(input.eMandateDetails) ? (input.eMandateDetails as EMandateDetails) : undefined,
     agreementStatus: optionalTextField(input.agreementStatus),
     agreementAcknowledgedAt: optionalTextField(input.agreementAcknowledgedAt),
+    product: isPlainObject(input.product) ? (input.product as OfflineDraft['product']) : undefined,
+    documents: documentRefsOf(input.documents),
     createdAt,
     updatedAt: at,
     synced: false,
@@ -122,6 +136,8 @@ export function draftSyncRecord(draft: OfflineDraft): DraftSyncRecord {
     eMandateDetails: draft.eMandateDetails,
     agreementStatus: draft.agreementStatus,
     agreementAcknowledgedAt: draft.agreementAcknowledgedAt,
+    product: isPlainObject(draft.product) ? draft.product : undefined,
+    documents: documentRefsOf(draft.documents),
   };
 }
 

@@ -241,6 +241,22 @@ describe('syncAllDraftsToServer', () => {
     expect((await queue.getOfflineDrafts()).map((d) => d.customerId)).toEqual(['C2']);
   });
 
+  it('keeps the chosen product and the uploaded documents’ addresses, and sends them with the sync', async () => {
+    const client = createLoopbackTransport(server.url);
+    server.respond('POST', '/api/shop/applications', () => ({ body: { data: { id: 'SRV-1', status: 'DRAFT' } } }));
+    const product = { id: 'PRD-7', name: 'Zorix Z20', brand: 'Zorix', model: 'Z20' } as OfflineDraftInput['product'];
+    const documents = [
+      { type: 'PAN_CARD', name: 'PAN Card Copy', url: '/api/uploads/doc_2' },
+      { type: 'AADHAAR_CARD', name: 'Aadhaar Card', url: '' },
+    ];
+    const queue = service((d) => saveDraftApplication(client, d));
+    const stored = await queue.saveOfflineDraft(draft('C1', { product, documents }));
+    const kept = { product, documents: [documents[0]] };
+    expect(stored).toMatchObject(kept);
+    await queue.syncAllDraftsToServer();
+    expect(server.requests[0].body).toMatchObject(kept);
+  });
+
   it('counts a reply without an id as failed and keeps the draft', async () => {
     const queue = service(async () => ({ success: true, data: { status: 'DRAFT' } as FinanceApplication }));
     await queue.saveOfflineDraft(draft('C1'));

@@ -29,6 +29,7 @@ import {
   withCollectedDownPayment,
   type ShownApplication,
 } from './applicationDetailValues';
+import { storedFileUrl } from './documentPicking';
 import { errorMessage } from './errorText';
 import type { CounterPayment } from './downPaymentLogic';
 
@@ -71,10 +72,7 @@ function expectSuccess<T>(result: ApiResult<T>): ApiResult<T> {
 }
 
 async function uploadedUrl(client: DetailClient, upload: DocumentUpload): Promise<string> {
-  const result = expectSuccess(await client.uploadDocument(upload));
-  const url = result.data?.fileUrl;
-  if (!url) throw new Error('The server did not return the stored file address');
-  return url;
+  return storedFileUrl(expectSuccess(await client.uploadDocument(upload)));
 }
 
 export function createDetailActions(client: DetailClient, platform: DetailPlatform, host: DetailHost) {

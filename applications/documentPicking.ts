@@ -2,6 +2,8 @@
 // size text, file names and data URLs of a chosen file, and the steps from
 // a tapped option to the `PickedDocument` handed to the caller. The platform
 // pickers are passed in, so every step can be tested without rendering.
+import type { ApiResult } from '../api/apiResult';
+import type { UploadedFile } from '../api/applicationRecords';
 import type {
   PickDocumentOptions,
   PickedFile,
@@ -10,6 +12,13 @@ import type {
 } from '../utils/filePicking';
 import { failureText } from '../api/failureText';
 import { FILE_TOO_LARGE_MESSAGE, isFileTooLargeError, isTooLarge } from '../utils/filePicking';
+
+/** The address the server stored an upload at; an upload that names none did not succeed. */
+export function storedFileUrl(result: ApiResult<UploadedFile>): string {
+  const url = result.data?.fileUrl;
+  if (!url) throw new Error('The server did not return the stored file address');
+  return url;
+}
 
 /** What the sheet hands to its caller, one per chosen file. */
 export interface PickedDocument {

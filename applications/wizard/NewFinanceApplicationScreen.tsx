@@ -35,10 +35,10 @@ import { ReviewStep } from './ReviewStep';
 import type { StepProps } from './stepProps';
 import { stepStyles } from './stepStyles';
 import { createWizardHandlers, type WizardApi, type WizardRouteParams } from './wizardHandlers';
-import { currentMandate, initialWizardState } from './wizardState';
+import { agreementOnRecord, currentMandate, initialWizardState } from './wizardState';
 import { createWizardStore } from './wizardStore';
 import { WizardProgress as WizardProgressBlock } from './WizardProgress';
-import { AGREEMENT_DOCUMENT_TYPE, LAST_STEP, WIZARD_STEPS } from './wizardTables';
+import { LAST_STEP, WIZARD_STEPS } from './wizardTables';
 
 const STEP_LAYOUTS: Record<number, ComponentType<StepProps>> = {
   1: CustomerStep,
@@ -209,7 +209,7 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
         processingFee={amounts.processingFee}
         eMandateMethod={state.mandateMethod === 'UPI' ? 'UPI AutoPay' : 'Bank eNACH'}
         eMandateStatus={currentMandate(state).status}
-        isSigned={Boolean(state.agreementSignedAt) || state.documentSlots.some((slot) => slot.type === AGREEMENT_DOCUMENT_TYPE && slot.uploaded)}
+        isSigned={agreementOnRecord(state)}
         signedAt={state.agreementSignedAt}
         onExecuteDigitalSign={handlers.handleExecuteAgreementDigitalSign}
         onCaptureSignedCamera={handlers.handleCaptureSignedPaperCamera}

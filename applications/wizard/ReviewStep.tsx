@@ -11,6 +11,7 @@ import { reviewSummary } from './reviewLines';
 import { StepHeading } from './StepHeading';
 import { patcher, type StepProps } from './stepProps';
 import { stepStyles } from './stepStyles';
+import { agreementOnRecord } from './wizardState';
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
@@ -89,7 +90,7 @@ export const ReviewStep = memo(function ReviewStep({ state, amounts, dispatch, h
         <Line label="Mandate Status: " value={summary.mandateStatus} testID="wizard.review.mandateStatus" />
         <Line label="Documents Uploaded: " value={summary.documents} testID="wizard.review.documents" />
         <PrimaryButton
-          title={state.agreementSignedAt ? 'View Executed Agreement & KFS ✓' : 'Review & Sign Agreement'}
+          title={agreementOnRecord(state) ? 'View Executed Agreement & KFS ✓' : 'Review & Sign Agreement'}
           variant="secondary"
           icon={<AppIcon name="shield-checkmark-outline" size={16} color={colors.primary} />}
           onPress={() => set({ agreementSheetOpen: true })}

@@ -16,8 +16,8 @@ import type { ToastMessage } from '../../components/ToastFeedback';
 import { formatCurrency } from '../../utils/formatters';
 import type { DerivedAmounts } from './derivedAmounts';
 import { FALLBACK_CUSTOMER_EMAIL } from './wizardSettings';
-import { currentMandate, type WizardState } from './wizardState';
-import type { DownPaymentMethod } from './wizardTables';
+import { agreementOnRecord, currentMandate, type WizardState } from './wizardState';
+import { slotDone, type DownPaymentMethod } from './wizardTables';
 
 export type BodyState = Pick<
   WizardState,
@@ -61,6 +61,9 @@ export type BodyAmounts = Pick<
   | 'processingFee'
   | 'limit'
 >;
+
+/** The id of the product a submission names when no catalogue product was chosen. */
+export const SUBMISSION_FALLBACK_PRODUCT_ID = 'prod_durable';
 
 const lastDigits = (nowMs: number, n: number): string => String(nowMs).slice(-n);
 
@@ -117,6 +120,11 @@ function draftMandate(state: BodyState): EMandateDetails {
   });
 }
 
+/** The uploaded documents, each with the address the server returned; a slot without one is not listed. */
+export function uploadedDocuments(slots: BodyState['documentSlots']): ApplicationDocumentRef[] {
+  return slots.filter(slotDone).map((slot) => ({ type: slot.type, name: slot.name, url: slot.fileUrl as string }));
+}
+
 export function buildApplicationDraft(state: BodyState, amounts: BodyAmounts, now: Date): ApplicationDraft {
   const nowIso = now.toISOString();
   const refs = paymentReferences(state, now);
@@ -149,8 +157,10 @@ export function buildApplicationDraft(state: BodyState, amounts: BodyAmounts, no
     staffName: state.signedInUser?.name || 'Store Staff',
     downPaymentDetails: downPaymentDetails(state, amounts, refs, nowIso),
     eMandateDetails: draftMandate(state),
-    agreementStatus: state.agreementSignedAt ? 'ACKNOWLEDGED' : 'PENDING',
+    agreementStatus: agreementOnRecord(state) ? 'ACKNOWLEDGED' : 'PENDING',
     agreementAcknowledgedAt: state.agreementSignedAt,
+    product: state.selectedProduct,
+    documents: uploadedDocuments(state.documentSlots),
   } satisfies ApplicationDraft);
 }
 
@@ -197,11 +207,8 @@ export function buildSubmission(
     frequency: 'MONTHLY',
     activatedAt: active ? now.toISOString() : undefined,
   });
-  const documents: ApplicationDocumentRef[] = state.documentSlots
-    .filter((slot) => slot.uploaded)
-    .map((slot) => ({ type: slot.type, name: slot.name, url: slot.fileUrl || '/uploads/doc.pdf' }));
   const product = state.selectedProduct ?? {
-    id: 'prod_durable',
+    id: SUBMISSION_FALLBACK_PRODUCT_ID,
     category: state.productCategoryText,
     brand: 'Brand',
     model: state.productNameText.trim(),
@@ -223,7 +230,6 @@ export function buildSubmission(
     emiSchedule: schedule,
     eMandateDetails,
     mandateSetup,
-    documents,
   });
 }
 

@@ -2,6 +2,7 @@
 import { formatCurrency } from '../../utils/formatters';
 import type { DerivedAmounts } from './derivedAmounts';
 import { currentMandate, type WizardState } from './wizardState';
+import { slotDone } from './wizardTables';
 
 /** Shown where the file lacks a value, so a gap is never read as recorded or verified. */
 export const MISSING_TEXT = 'Missing';
@@ -38,6 +39,6 @@ export function reviewSummary(state: WizardState, amounts: DerivedAmounts): Revi
     tenure: `${state.selectedTenure} Months @ ${state.annualRate}% p.a.`,
     mandate: state.mandateMethod === 'UPI' ? `UPI AutoPay (${state.vpaText})` : `Bank eNACH (${state.bankNameText})`,
     mandateStatus: `${status} (${mandate.mandateId ?? 'no mandate id'})`,
-    documents: `${state.documentSlots.filter((slot) => slot.uploaded).length} of ${state.documentSlots.length}`,
+    documents: `${state.documentSlots.filter(slotDone).length} of ${state.documentSlots.length}`,
   };
 }

@@ -2,6 +2,7 @@
 import type { ToastMessage } from '../../components/ToastFeedback';
 import type { DerivedAmounts } from './derivedAmounts';
 import { currentMandate, type WizardState } from './wizardState';
+import { slotDone } from './wizardTables';
 
 export type StepCheckState = Pick<
   WizardState,
@@ -48,7 +49,7 @@ export function checkStep(
         ? null
         : refusal('val_mnd', 'Please authorize the eMandate before proceeding');
     case 7: {
-      const missing = state.documentSlots.find((slot) => slot.required && !slot.uploaded);
+      const missing = state.documentSlots.find((slot) => slot.required && !slotDone(slot));
       return missing ? refusal('val_docs', `Please upload all required documents: ${missing.name}`) : null;
     }
     default:

@@ -61,4 +61,18 @@ describe('the document slots', () => {
     expect(slot('2')?.fileUrl).toBeUndefined();
     expect(store.getState().toast).toMatchObject({ id: 'doc_rm_2', type: 'info', text: 'Document removed from dossier' });
   });
+
+  it.each([
+    ['fails', jest.fn().mockRejectedValue(new Error('Gateway timeout'))],
+    ['names no stored address', jest.fn().mockResolvedValue({ success: true, data: { id: 'doc_1' } })],
+  ])('leaves a slot pending and the agreement unsigned when the upload %s', async (_name, uploadDocument) => {
+    const { store, handlers, slot } = documentsHarness({ uploadDocument } as Partial<WizardApi>);
+    store.dispatch({ type: 'patch', patch: { activeSlotId: '2' } });
+    await handlers.handleDocumentSelected({ fileUri: 'file:///pan.jpg', base64Data: 'data:image/jpeg;base64,AA==', fileName: 'pan.jpg', fileSize: '1 B', mimeType: 'image/jpeg' });
+    await handlers.handleExecuteAgreementDigitalSign('Asha Rao', 'data:image/svg+xml;base64,AA==');
+    expect(slot('2')).toMatchObject({ uploaded: false, uploading: false });
+    expect(slot('7')).toMatchObject({ uploaded: false, uploading: false });
+    expect(store.getState().agreementSignedAt).toBeUndefined();
+    expect(store.getState().toast?.type).toBe('error');
+  });
 });

@@ -23,7 +23,7 @@ import type { AlertButton } from '../../components/alertTypes';
 import type { ToastMessage } from '../../components/ToastFeedback';
 import type { PickDocumentOptions, PickedFile, TakePhotoOptions } from '../../utils/pickedFile';
 import { FILE_TOO_LARGE_MESSAGE, isFileTooLargeError } from '../../utils/pickedFile';
-import { buildDataUrl, PICKABLE_DOCUMENT_TYPES, type PickedDocument } from '../documentPicking';
+import { buildDataUrl, PICKABLE_DOCUMENT_TYPES, storedFileUrl, type PickedDocument } from '../documentPicking';
 import {
   buildApplicationDraft,
   buildServerDraftBody,
@@ -408,7 +408,7 @@ export function createWizardHandlers(deps: WizardDeps) {
         documentName: picked.fileName,
         customerId: customerIdForUpload(),
       });
-      const fileUrl = result.data?.fileUrl;
+      const fileUrl = storedFileUrl(result);
       updateSlots((s) => s.id === slot.id, { uploading: false, uploaded: true, fileUrl });
       toast({ id: `doc_${slot.id}`, type: 'success', text: `${slot.name} uploaded & verified!` });
     } catch (error) {
@@ -444,7 +444,7 @@ export function createWizardHandlers(deps: WizardDeps) {
 
   const isAgreement = (slot: DocumentSlot) => slot.type === AGREEMENT_DOCUMENT_TYPE;
 
-  function recordAgreement(fileUrl: string | undefined) {
+  function recordAgreement(fileUrl: string) {
     patch({ agreementSignedAt: now().toISOString() });
     updateSlots(isAgreement, { uploaded: true, uploading: false, fileUrl });
   }
@@ -461,7 +461,7 @@ export function createWizardHandlers(deps: WizardDeps) {
         documentName: `Executed_Loan_Agreement_${namePart}_${stamp}${document ? '.svg' : '.pdf'}`,
         customerId: customerIdForUpload(),
       });
-      recordAgreement(result.data?.fileUrl);
+      recordAgreement(storedFileUrl(result));
       toast({ id: 'agr_signed', type: 'success', text: 'Financing Agreement & KFS executed successfully with cryptographic audit stamp!' });
     } catch (error) {
       updateSlots(isAgreement, { uploading: false });
@@ -485,7 +485,7 @@ export function createWizardHandlers(deps: WizardDeps) {
         documentName: `Physical_Signed_Agreement_${now().getTime()}.jpg`,
         customerId: customerIdForUpload(),
       });
-      recordAgreement(result.data?.fileUrl);
+      recordAgreement(storedFileUrl(result));
       toast({ id: 'agr_cam', type: 'success', text: 'Scanned agreement photo attached successfully!' });
     } catch (error) {
       deps.alert('Camera Scan Error', tooLargeOr(error, 'Failed to capture signed agreement'));
@@ -503,7 +503,7 @@ export function createWizardHandlers(deps: WizardDeps) {
         documentName: file.name || `Signed_Loan_Agreement_${now().getTime()}.pdf`,
         customerId: customerIdForUpload(),
       });
-      recordAgreement(result.data?.fileUrl);
+      recordAgreement(storedFileUrl(result));
       toast({ id: 'agr_doc', type: 'success', text: 'Signed PDF document uploaded successfully!' });
     } catch (error) {
       deps.alert('Upload Error', tooLargeOr(error, 'Failed to upload document'));
@@ -524,7 +524,8 @@ export function createWizardHandlers(deps: WizardDeps) {
         documentName: `imei_label_${now().getTime()}.jpg`,
         customerId: customerIdForUpload(),
       });
-      update((s) => (s.serialProofUri === photoUri ? { serialProofUrl: upload.data?.fileUrl ?? '' } : {}));
+      const fileUrl = storedFileUrl(upload);
+      update((s) => (s.serialProofUri === photoUri ? { serialProofUrl: fileUrl } : {}));
     } catch (error) {
       update((s) => (s.serialProofUri === photoUri ? { serialProofUri: '' } : {}));
       toast({ id: 'imei_proof_err', type: 'error', text: `IMEI label photo not uploaded: ${tooLargeOr(error, 'Upload error')}` });

@@ -72,10 +72,14 @@ describe('checkStep', () => {
 
   it('names the first missing required document and ignores optional ones', () => {
     const s = filled({ currentStep: 7 });
-    const slots = s.documentSlots.map((slot) => ({ ...slot, uploaded: slot.required && slot.type !== 'PAN_CARD' }));
+    const filed = (uploaded: boolean) => (uploaded ? { uploaded, fileUrl: '/api/uploads/doc_1' } : { uploaded });
+    const slots = s.documentSlots.map((slot) => ({ ...slot, ...filed(slot.required && slot.type !== 'PAN_CARD') }));
     expect(checkStep({ ...s, documentSlots: slots }, amountsOf(s))?.text).toBe('Please upload all required documents: PAN Card Copy');
-    const done = s.documentSlots.map((slot) => ({ ...slot, uploaded: slot.required }));
+    const done = s.documentSlots.map((slot) => ({ ...slot, ...filed(slot.required) }));
     expect(checkStep({ ...s, documentSlots: done }, amountsOf(s))).toBeNull();
+    // Marked uploaded without the server's address is not done.
+    const unfiled = done.map((slot) => (slot.type === 'CUSTOMER_PHOTO' ? { ...slot, fileUrl: undefined } : slot));
+    expect(checkStep({ ...s, documentSlots: unfiled }, amountsOf(s))?.text).toBe('Please upload all required documents: Customer Photo / Selfie');
   });
 
   it('passes step 2 on the customer’s own PAN, and step 6 only for the chosen method’s active mandate', () => {
@@ -137,14 +141,55 @@ describe('the draft and the submission', () => {
     expect(submission.product).toMatchObject({ id: 'prod_durable', model: 'Zorix Z20', sellingPrice: 50000 });
   });
 
-  it('sends an INITIATED mandate as INITIALIZED, without activation time, and a file-less slot with the stub url', () => {
-    const slots = s.documentSlots.map((slot) => (slot.type === 'FINANCE_AGREEMENT' ? { ...slot, uploaded: true } : slot));
+  it('sends an INITIATED mandate as INITIALIZED, without activation time, and no document without the server’s address', () => {
+    const slots = s.documentSlots.map((slot) =>
+      slot.type === 'FINANCE_AGREEMENT' ? { ...slot, uploaded: true } : slot.type === 'PAN_CARD' ? { ...slot, uploaded: true, fileUrl: '/api/uploads/doc_2' } : slot,
+    );
     const pending = { ...s, documentSlots: slots, mandates: { ...s.mandates, BANK: { status: 'INITIATED' as const } } };
     const submission = buildSubmission(pending, amountsOf(pending), [], NOW);
     expect(submission.mandateSetup).toMatchObject({ status: 'INITIALIZED' });
     expect(submission.mandateSetup).not.toHaveProperty('activatedAt');
     expect(submission.mandateSetup).not.toHaveProperty('mandateId');
-    expect(submission.documents).toEqual([{ type: 'FINANCE_AGREEMENT', name: 'Signed Finance Agreement', url: '/uploads/doc.pdf' }]);
+    expect(submission.documents).toEqual([{ type: 'PAN_CARD', name: 'PAN Card Copy', url: '/api/uploads/doc_2' }]);
+    expect(submission.agreementStatus).toBe('PENDING');
+  });
+});
+
+describe('a saved draft resumed', () => {
+  const zorix = { id: 'PRD-7', _id: 'PRD-7', name: 'Zorix Z20 Ultra', brand: 'Zorix', model: 'Z20 Ultra', category: 'Mobile Phones', price: 50000, retailPrice: 50000, mrp: 52000, minDownPaymentPercent: 15, maxTenorMonths: 24, inStock: true, imeiOrSerialRequired: true };
+  const slots = initialWizardState().documentSlots.map((slot) =>
+    slot.type === 'PAN_CARD' ? { ...slot, uploaded: true, fileUrl: '/api/uploads/doc_2' } : slot.type === 'AADHAAR_CARD' ? { ...slot, uploading: true } : slot,
+  );
+  const saved = filled({
+    workingDraftId: 'APP-26001',
+    selectedProduct: zorix,
+    productNameText: zorix.name,
+    documentSlots: [...slots, { id: 'custom_1', type: 'OTHER' as const, name: 'Bank Cheque', required: false, uploaded: true, uploading: false, fileUrl: '/api/uploads/doc_9' }],
+  });
+  // What the server keeps of the draft body, read back.
+  const onServer = JSON.parse(JSON.stringify(buildServerDraftBody(buildApplicationDraft(saved, amountsOf(saved), NOW))));
+
+  it('comes back with its catalogue product and every uploaded document’s address', () => {
+    const fresh = { ...initialWizardState(), loadedProducts: [zorix] };
+    const state = { ...fresh, ...restorePatch(fresh, onServer, undefined, NOW).patch };
+    expect(state.selectedProduct).toEqual(zorix);
+    expect(state.documentSlots.filter((slot) => slot.uploaded).map((slot) => [slot.type, slot.name, slot.fileUrl])).toEqual([
+      ['PAN_CARD', 'PAN Card Copy', '/api/uploads/doc_2'],
+      ['OTHER', 'Bank Cheque', '/api/uploads/doc_9'],
+    ]);
+    const submission = buildSubmission(state, amountsOf(state), [], NOW);
+    expect(submission.product).toEqual(zorix);
+    expect(submission.documents).toEqual(buildSubmission(saved, amountsOf(saved), [], NOW).documents);
+  });
+
+  it.each([
+    ['no longer listed: the saved record', [], 'PRD-7', undefined],
+    ['a stand-in for no product: none', [], undefined, { id: 'prod_selected', brand: 'Brand', model: 'Zorix Z20 Ultra' }],
+  ])('restores a product %s', (_name, catalogue, id, product) => {
+    const fresh = { ...initialWizardState(), loadedProducts: catalogue };
+    const { patch } = restorePatch(fresh, product ? { ...onServer, product } : onServer, undefined, NOW);
+    expect(patch.selectedProduct?.id).toBe(id);
+    expect(patch.productNameText).toBe('Zorix Z20 Ultra');
   });
 });
 
@@ -243,11 +288,24 @@ describe('choosing a customer and restoring a draft', () => {
     expect(patch).toMatchObject({ serialProofUrl: '/api/uploads/doc_4', serialProofUri: '/api/uploads/doc_4' });
   });
 
-  it('marks an acknowledged agreement’s slot uploaded without a file', () => {
-    const { patch } = restorePatch(initialWizardState(), { _id: 'APP-1', agreementStatus: 'ACKNOWLEDGED' }, 8, NOW);
+  const agreementDoc = { type: 'FINANCE_AGREEMENT', name: 'Signed Finance Agreement', url: '/api/uploads/doc_7' };
+  it.each([
+    ['acknowledged without its document: to be signed again', { agreementStatus: 'ACKNOWLEDGED', agreementAcknowledgedAt: '2026-12-20T10:00:00.000Z' }, false, undefined],
+    ['acknowledged with its document and no time: no time made up', { agreementStatus: 'ACKNOWLEDGED', documents: [agreementDoc] }, true, undefined],
+    ['acknowledged with its document and time', { agreementStatus: 'ACKNOWLEDGED', agreementAcknowledgedAt: '2026-12-20T10:00:00.000Z', documents: [agreementDoc] }, true, '2026-12-20T10:00:00.000Z'],
+  ])('restores an agreement %s', (_name, record, filed, signedAt) => {
+    const start = initialWizardState();
+    const { patch } = restorePatch(start, { _id: 'APP-1', ...record }, 8, NOW);
+    const state = { ...start, ...patch };
     expect(patch.currentStep).toBe(8);
-    expect(patch.workingDraftId).toBe('APP-1');
-    expect(patch.documentSlots?.find((slot) => slot.type === 'FINANCE_AGREEMENT')).toMatchObject({ uploaded: true });
+    expect(state.agreementSignedAt).toBe(signedAt);
+    expect(state.documentSlots.find((slot) => slot.type === 'FINANCE_AGREEMENT')).toMatchObject(
+      filed ? { uploaded: true, fileUrl: '/api/uploads/doc_7' } : { uploaded: false },
+    );
+    const submission = buildSubmission(state, amountsOf(state), [], NOW);
+    expect(submission.documents.map((d) => d.url)).toEqual(filed ? ['/api/uploads/doc_7'] : []);
+    expect(submission.agreementStatus).toBe(filed ? 'ACKNOWLEDGED' : 'PENDING');
+    if (!signedAt) expect(submission).not.toHaveProperty('agreementAcknowledgedAt');
   });
 });
 

@@ -1,10 +1,15 @@
 // What choosing a customer or a product, and restoring a saved draft, change
 // in the wizard's state. Pure functions returning state patches.
+import type { ApplicationDocumentRef } from '../../api/applicationRecords';
+import { DRAFT_FALLBACK_PRODUCT_ID } from '../../api/applicationOperations';
+import { mapProduct } from '../../api/catalogSupportMapping';
+import { documentRefsOf } from '../../api/offlineDraftRecord';
 import type { Customer, FinanceRules, Product } from '../../api/storeRecords';
 import { calculateMinDownPayment } from '../financeCalculator';
+import { SUBMISSION_FALLBACK_PRODUCT_ID } from './applicationBodies';
 import { isDeviceDraftId, type KycForm, type MandateMethod, type MandateSlot, type WizardState } from './wizardState';
 import { CUSTOMER_MAIL_DOMAIN } from './wizardSettings';
-import { AGREEMENT_DOCUMENT_TYPE, type DownPaymentMethod } from './wizardTables';
+import { AGREEMENT_DOCUMENT_TYPE, type DocumentSlot, type DownPaymentMethod } from './wizardTables';
 
 type Loose = Record<string, unknown>;
 
@@ -66,6 +71,52 @@ export function productPatch(product: Product, rules: FinanceRules | undefined):
     priceText: price > 0 ? String(price) : '',
     baseDownPaymentText: base > 0 ? String(base) : '',
   };
+}
+
+const FALLBACK_PRODUCT_IDS = new Set([DRAFT_FALLBACK_PRODUCT_ID, SUBMISSION_FALLBACK_PRODUCT_ID]);
+
+/**
+ * The catalogue product a saved draft names: the catalogue's current copy
+ * when it still lists it, else the record as it was saved. A stand-in the
+ * client sent for a draft without a product is no choice at all.
+ */
+export function restoredProduct(saved: unknown, catalogue: readonly Product[]): Product | undefined {
+  const product = record(saved);
+  if (!product) return undefined;
+  const id = text(product._id) || text(product.id);
+  if (!id || FALLBACK_PRODUCT_IDS.has(id)) return undefined;
+  return catalogue.find((p) => p._id === id || p.id === id) ?? mapProduct(product);
+}
+
+/**
+ * The document slots with the saved documents put back, each with its
+ * server address; a document without a slot of its own gets an added one.
+ */
+export function restoredSlots(slots: readonly DocumentSlot[], documents: readonly ApplicationDocumentRef[], now: Date): DocumentSlot[] {
+  const next = slots.map((slot) => ({ ...slot }));
+  const filled = new Set<string>();
+  documents.forEach((doc, i) => {
+    const slot =
+      next.find((s) => !filled.has(s.id) && s.type === doc.type && (s.type !== 'OTHER' || s.name === doc.name)) ??
+      next.find((s) => !filled.has(s.id) && s.type === doc.type);
+    if (slot) {
+      Object.assign(slot, { uploaded: true, uploading: false, fileUrl: doc.url });
+      filled.add(slot.id);
+      return;
+    }
+    const added: DocumentSlot = {
+      id: `custom_${now.getTime()}_${i}`,
+      type: 'OTHER',
+      name: doc.name || doc.type,
+      required: false,
+      uploaded: true,
+      uploading: false,
+      fileUrl: doc.url,
+    };
+    next.push(added);
+    filled.add(added.id);
+  });
+  return next;
 }
 
 /** True for a row of the device queue (its id is the device's own). */
@@ -131,6 +182,8 @@ export function restorePatch(state: WizardState, source: Loose, initialStep: num
 
   const product = record(source.product);
   const hasProduct = isPresentText(source.productName) || product !== undefined;
+  const chosen = restoredProduct(source.product, state.loadedProducts);
+  if (chosen) patch.selectedProduct = chosen;
   if (hasProduct) {
     patch.productNameText = text(source.productName) || text(product?.model);
     patch.productCategoryText = text(source.productCategory) || text(product?.category) || 'Consumer Electronics';
@@ -182,11 +235,14 @@ export function restorePatch(state: WizardState, source: Loose, initialStep: num
     if (ifsc) patch.ifscText = ifsc;
   }
 
-  if (source.agreementStatus === 'ACKNOWLEDGED' || isPresentText(source.agreementAcknowledgedAt)) {
-    patch.agreementSignedAt = text(source.agreementAcknowledgedAt) || now.toISOString();
-    patch.documentSlots = state.documentSlots.map((slot) =>
-      slot.type === AGREEMENT_DOCUMENT_TYPE ? { ...slot, uploaded: true } : slot,
-    );
+  // A slot is done only with the address the server returned for its file.
+  const documents = documentRefsOf(source.documents) ?? [];
+  if (documents.length > 0) patch.documentSlots = restoredSlots(state.documentSlots, documents, now);
+  const agreementFiled = documents.some((doc) => doc.type === AGREEMENT_DOCUMENT_TYPE);
+  const acknowledged = source.agreementStatus === 'ACKNOWLEDGED' || isPresentText(source.agreementAcknowledgedAt);
+  // Without its signed document the agreement is to be signed again; a signing time is never made up.
+  if (acknowledged && agreementFiled && isPresentText(source.agreementAcknowledgedAt)) {
+    patch.agreementSignedAt = source.agreementAcknowledgedAt;
   }
 
   patch.currentStep = startStep(source, initialStep, hasCustomer, hasProduct, mandate !== undefined);

@@ -6,10 +6,12 @@ import { isDeviceDraftId } from '../../api/offlineDraftRecord';
 import type { SessionUser } from '../../api/sessionTypes';
 import type { ToastMessage } from '../../components/ToastFeedback';
 import {
+  AGREEMENT_DOCUMENT_TYPE,
   DEFAULT_INTEREST_RATE,
   DEFAULT_TENURE,
   freshDocumentSlots,
   LAST_STEP,
+  slotDone,
   type DocumentSlot,
   type DownPaymentMethod,
   type EnachAuthMode,
@@ -245,6 +247,11 @@ export function initialWizardState(params: StartParams = {}): WizardState {
     submitBusy: false,
     submitted: false,
   };
+}
+
+/** The signed agreement is on record: signed here, or its document is held with the server's address. */
+export function agreementOnRecord(state: Pick<WizardState, 'agreementSignedAt' | 'documentSlots'>): boolean {
+  return Boolean(state.agreementSignedAt) || state.documentSlots.some((slot) => slot.type === AGREEMENT_DOCUMENT_TYPE && slotDone(slot));
 }
 
 /** The mandate of the method now chosen. */

@@ -54,6 +54,11 @@ export const DEFAULT_DOCUMENT_SLOTS: readonly Readonly<DocumentSlot>[] = [
   { id: '7', type: 'FINANCE_AGREEMENT', name: 'Signed Finance Agreement', required: true, uploaded: false, uploading: false },
 ];
 
+/** A slot is done only once its file is held at the address the server returned. */
+export function slotDone(slot: Pick<DocumentSlot, 'uploaded' | 'fileUrl'>): boolean {
+  return slot.uploaded && Boolean(slot.fileUrl);
+}
+
 /** Fresh copies of the default slots, one set per opening of the wizard. */
 export function freshDocumentSlots(): DocumentSlot[] {
   return DEFAULT_DOCUMENT_SLOTS.map((slot) => ({ ...slot }));
