@@ -113,6 +113,21 @@ describe('saving a draft', () => {
     expect(h.state()).toMatchObject({ workingDraftId: 'APP-26001', deviceDraftId: undefined, saveBusy: false });
   });
 
+  it('says so when neither the server nor the device took the draft, keeps the wizard, and offers to try again', async () => {
+    const saveDraftApplication = jest.fn().mockRejectedValueOnce(new Error('offline'));
+    const h = harness(ready, { saveDraftApplication });
+    h.drafts.saveOfflineDraft.mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await h.handlers.handleSaveDraft();
+    expect(h.state()).toMatchObject({ toast: { id: 'draft_failed', type: 'error' }, currentStep: 8, saveBusy: false, productNameText: 'Zorix Z20' });
+    const [title, , buttons] = (h.deps.alert as jest.Mock).mock.calls[0];
+    expect(title).toBe('Draft Not Saved');
+
+    saveDraftApplication.mockResolvedValueOnce({ success: true, data: { id: 'APP-26003' } });
+    buttons.find((b: { text: string }) => b.text === 'Try Again').onPress();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.state()).toMatchObject({ toast: { id: 'draft_ok' }, workingDraftId: 'APP-26003' });
+  });
+
   it('saves nothing over a draft that could not be restored', async () => {
     const saveDraftApplication = jest.fn();
     const getApplicationDetail = jest.fn().mockResolvedValue({ success: true, data: null });

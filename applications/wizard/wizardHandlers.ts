@@ -537,13 +537,14 @@ export function createWizardHandlers(deps: WizardDeps) {
     patch(counterPaymentPatch(payment, deps.getAmounts().finalDownPayment, now()));
   }
 
-  async function keepOnDevice(draft: ApplicationDraft): Promise<string | undefined> {
+  /** The device copy's id, and whether the device took this save. */
+  async function keepOnDevice(draft: ApplicationDraft): Promise<{ localId: string | undefined; kept: boolean }> {
     try {
       const stored = await deps.drafts.saveOfflineDraft({ ...draft, localId: getState().deviceDraftId });
       patch({ deviceDraftId: stored.localId });
-      return stored.localId;
+      return { localId: stored.localId, kept: true };
     } catch {
-      return getState().deviceDraftId;
+      return { localId: getState().deviceDraftId, kept: false };
     }
   }
 
@@ -567,6 +568,15 @@ export function createWizardHandlers(deps: WizardDeps) {
     for (const id of ids) await forgetDeviceCopy(id);
   }
 
+  /** Neither the server nor the device took the draft: the wizard stays as it is, and staff may try again. */
+  function reportDraftNotSaved() {
+    toast({ id: 'draft_failed', type: 'error', text: 'Draft not saved: neither the server nor this device could store it' });
+    deps.alert('Draft Not Saved', 'The server could not be reached and this device could not store the draft. Everything you entered is still here.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Try Again', onPress: () => void handleSaveDraft() },
+    ]);
+  }
+
   async function handleSaveDraft() {
     const state = getState();
     if (finalActionRunning || state.submitted) return;
@@ -578,7 +588,7 @@ export function createWizardHandlers(deps: WizardDeps) {
     patch({ saveBusy: true });
     try {
       const draft = buildApplicationDraft(state, deps.getAmounts(), now());
-      const localId = await keepOnDevice(draft);
+      const { localId, kept } = await keepOnDevice(draft);
       try {
         const result = await api.saveDraftApplication(buildServerDraftBody(draft));
         const serverId = result.data?.id || result.data?._id;
@@ -587,7 +597,8 @@ export function createWizardHandlers(deps: WizardDeps) {
         if (serverId) await forgetDeviceCopy(localId);
         toast({ id: 'draft_ok', type: 'success', text: 'Application draft saved & synced to server!' });
       } catch {
-        toast({ id: 'draft_offline', type: 'info', text: 'Draft saved to device (Offline). Will sync when online!' });
+        if (kept) toast({ id: 'draft_offline', type: 'info', text: 'Draft saved to device (Offline). Will sync when online!' });
+        else reportDraftNotSaved();
       }
     } finally {
       finalActionRunning = false;
