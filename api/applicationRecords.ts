@@ -284,10 +284,12 @@ export interface MandateRequest {
   autoActivate: boolean;
 }
 
-/** The server's mandate reply, unmapped; callers read `mandateId`, else `subscriptionId`. */
+/** The server's mandate reply, unmapped; callers read `mandateId`, else `subscriptionId`, and its `status`. */
 export interface MandateResult {
   mandateId?: string;
   subscriptionId?: string;
+  /** The gateway's status of the mandate ("ACTIVE" once the customer has approved it). */
+  status?: string;
   [member: string]: unknown;
 }
 

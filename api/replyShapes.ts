@@ -37,11 +37,12 @@ export function financeRulesOf(payload: unknown): FinanceRules | undefined {
   return rules;
 }
 
-/** A mandate reply: a record, with its two ids only as texts. */
+/** A mandate reply: a record, with its two ids and its status only as texts. */
 export function mandateResultOf(payload: unknown): MandateResult | undefined {
   if (!isPlainObject(payload)) return undefined;
   const result: MandateResult = { ...payload };
   if (typeof result.mandateId !== 'string') delete result.mandateId;
   if (typeof result.subscriptionId !== 'string') delete result.subscriptionId;
+  if (typeof result.status !== 'string') delete result.status;
   return result;
 }

@@ -94,6 +94,16 @@ describe('the one-tap mandate', () => {
     expect(host.setAuthorizing).toHaveBeenLastCalledWith(false);
   });
 
+  it.each([
+    ['active', { status: 'ACTIVE' }, 'success', 'AutoPay Mandate authorized & active on NPCI UPI 2.0!'],
+    ['awaiting the customer', { status: 'PENDING' }, 'info', expect.stringContaining('registered (PENDING)')],
+    ['refused', { status: 'FAILED' }, 'error', expect.stringContaining('the gateway reports FAILED')],
+  ])('reports the status the gateway gives: %s', async (_name, reply, type, text) => {
+    const { toasts, actions } = setup({ createMandate: jest.fn().mockResolvedValue({ success: true, data: { mandateId: 'MND-1', ...reply } }) });
+    await actions.handleQuickMandateSetup();
+    expect(toasts[0].slice(0, 2)).toEqual([type, text]);
+  });
+
   it('sends nothing and says what is missing', async () => {
     const { client, toasts, shown, actions } = setup();
     shown.current = { ...record, eMandateDetails: undefined, mandateSetup: undefined };

@@ -31,6 +31,7 @@ import {
 } from './applicationDetailValues';
 import { storedFileUrl } from './documentPicking';
 import { errorMessage } from './errorText';
+import { AWAITING_APPROVAL_TEXT, mandateOutcome } from './mandateReply';
 import type { CounterPayment } from './downPaymentLogic';
 
 export interface DetailClient {
@@ -130,8 +131,10 @@ export function createDetailActions(client: DetailClient, platform: DetailPlatfo
     }
     host.setAuthorizing(true);
     try {
-      expectSuccess(await client.createMandate(build.request));
-      toast('success', 'AutoPay Mandate authorized & active on NPCI UPI 2.0!');
+      const outcome = mandateOutcome(expectSuccess(await client.createMandate(build.request)).data);
+      if (outcome.kind === 'refused') throw new Error(`AutoPay mandate not set up: the gateway reports ${outcome.status}`);
+      if (outcome.kind === 'active') toast('success', 'AutoPay Mandate authorized & active on NPCI UPI 2.0!');
+      else toast('info', `AutoPay mandate registered (${outcome.status}): ${AWAITING_APPROVAL_TEXT.toLowerCase()}`);
       await host.loadDetail();
     } catch (error) {
       toast('error', errorMessage(error, 'Failed to setup mandate'));

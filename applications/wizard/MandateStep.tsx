@@ -12,7 +12,8 @@ import { ChoiceChip } from './ChoiceChip';
 import { StepHeading } from './StepHeading';
 import { patcher, type StepProps } from './stepProps';
 import { stepStyles } from './stepStyles';
-import { currentMandate, type MandateMethod } from './wizardState';
+import { AWAITING_APPROVAL_TEXT } from '../mandateReply';
+import { awaitingApproval, currentMandate, type MandateMethod } from './wizardState';
 import { ENACH_AUTH_MODES, SANDBOX_SUCCESS_VPA, UPI_HANDLE_SUFFIXES } from './wizardTables';
 
 const OPTIONS: readonly { method: MandateMethod; title: string; line: string; icon: IconName }[] = [
@@ -27,10 +28,22 @@ export function vpaWithSuffix(current: string, phone: string | undefined, suffix
   return `${namePart || phone || 'user'}${suffix}`;
 }
 
+function AwaitingApproval() {
+  return (
+    <View style={stepStyles.row}>
+      <AppIcon name="time-outline" size={14} color={colors.warning} />
+      <Text style={[stepStyles.muted, stepStyles.warning]} testID="wizard.mandate.awaiting">
+        {AWAITING_APPROVAL_TEXT}
+      </Text>
+    </View>
+  );
+}
+
 export const MandateStep = memo(function MandateStep({ state, amounts, dispatch, handlers, allowSamples, bottomSpace }: StepProps) {
   const set = patcher(dispatch);
   const mandate = currentMandate(state);
   const active = mandate.status === 'ACTIVE';
+  const waiting = awaitingApproval(mandate);
   return (
     <ScrollView contentContainerStyle={[stepStyles.body, { paddingBottom: bottomSpace }]} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
       <StepHeading
@@ -100,10 +113,14 @@ export const MandateStep = memo(function MandateStep({ state, amounts, dispatch,
                   onPress={handlers.handleAuthorizeMandate}
                   testID="wizard.mandate.authorize"
                 />
-                <View style={stepStyles.row}>
-                  <AppIcon name="warning-outline" size={14} color={colors.warning} />
-                  <Text style={[stepStyles.muted, stepStyles.warning]}>Tap &quot;Authorize UPI eMandate&quot; above to verify auto-debit</Text>
-                </View>
+                {waiting ? (
+                  <AwaitingApproval />
+                ) : (
+                  <View style={stepStyles.row}>
+                    <AppIcon name="warning-outline" size={14} color={colors.warning} />
+                    <Text style={[stepStyles.muted, stepStyles.warning]}>Tap &quot;Authorize UPI eMandate&quot; above to verify auto-debit</Text>
+                  </View>
+                )}
               </>
             )}
           </View>
@@ -126,6 +143,7 @@ export const MandateStep = memo(function MandateStep({ state, amounts, dispatch,
             onPress={handlers.handleAuthorizeMandate}
             testID="wizard.mandate.authorizeBank"
           />
+          {waiting ? <AwaitingApproval /> : null}
         </View>
       )}
       {state.mandateBusy ? <ActivityIndicator size="small" color={colors.primary} /> : null}

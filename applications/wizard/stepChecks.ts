@@ -1,7 +1,7 @@
 // The check "Continue →" applies before it leaves a step.
 import type { ToastMessage } from '../../components/ToastFeedback';
 import type { DerivedAmounts } from './derivedAmounts';
-import { currentMandate, type WizardState } from './wizardState';
+import { awaitingApproval, currentMandate, type WizardState } from './wizardState';
 import { slotDone } from './wizardTables';
 
 export type StepCheckState = Pick<
@@ -44,10 +44,13 @@ export function checkStep(
       return amounts.priceInvalid || amounts.baseInvalid
         ? refusal('val_amt', 'Enter the price and down payment as amounts, e.g. 12,500')
         : null;
-    case 6:
-      return currentMandate(state).status === 'ACTIVE'
-        ? null
+    case 6: {
+      const mandate = currentMandate(state);
+      if (mandate.status === 'ACTIVE') return null;
+      return awaitingApproval(mandate)
+        ? refusal('val_mnd', `The eMandate is not active yet (${mandate.status}): continue once the customer has approved it`)
         : refusal('val_mnd', 'Please authorize the eMandate before proceeding');
+    }
     case 7: {
       const missing = state.documentSlots.find((slot) => slot.required && !slotDone(slot));
       return missing ? refusal('val_docs', `Please upload all required documents: ${missing.name}`) : null;

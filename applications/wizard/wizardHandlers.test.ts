@@ -79,12 +79,28 @@ describe('the mandate registration', () => {
   });
 
   it('takes the gateway’s id and keeps each method’s status to itself', async () => {
-    const createMandate = jest.fn().mockResolvedValue({ success: true, data: { subscriptionId: 'SUB-9' } });
+    const createMandate = jest.fn().mockResolvedValue({ success: true, data: { subscriptionId: 'SUB-9', status: 'ACTIVE' } });
     const h = harness({ ...ready, currentStep: 6 }, { createMandate });
     await h.handlers.handleAuthorizeMandate();
     expect(h.state().mandates.UPI).toEqual({ status: 'ACTIVE', mandateId: 'SUB-9' });
     h.deps.dispatch({ type: 'patch', patch: { mandateMethod: 'BANK' } });
     expect(h.state().mandates.BANK.status).toBe('NOT_STARTED');
+  });
+
+  it.each([
+    ['active', { status: 'active' }, 'ACTIVE', 'm_act', 7],
+    ['awaiting the customer', { status: 'PENDING' }, 'PENDING', 'm_wait', 6],
+    ['without a status', {}, 'INITIATED', 'm_wait', 6],
+    ['refused', { status: 'FAILED' }, 'NOT_STARTED', 'm_err', 6],
+  ])('takes the status the gateway gives: %s', async (_name, reply, status, toastId, stepAfterContinue) => {
+    const createMandate = jest.fn().mockResolvedValue({ success: true, data: { mandateId: 'MND-5', ...reply } });
+    const h = harness({ ...ready, currentStep: 6 }, { createMandate });
+    await h.handlers.handleAuthorizeMandate();
+    expect(h.state().mandates.UPI.status).toBe(status);
+    expect(h.state().toast?.id).toBe(toastId);
+    h.handlers.handleNext();
+    expect(h.state().currentStep).toBe(stepAfterContinue);
+    if (status === 'PENDING') expect(h.state().toast?.text).toContain('not active yet (PENDING)');
   });
 });
 

@@ -24,6 +24,7 @@ import type { ToastMessage } from '../../components/ToastFeedback';
 import type { PickDocumentOptions, PickedFile, TakePhotoOptions } from '../../utils/pickedFile';
 import { FILE_TOO_LARGE_MESSAGE, isFileTooLargeError } from '../../utils/pickedFile';
 import { buildDataUrl, PICKABLE_DOCUMENT_TYPES, storedFileUrl, type PickedDocument } from '../documentPicking';
+import { AWAITING_APPROVAL_TEXT, mandateOutcome } from '../mandateReply';
 import {
   buildApplicationDraft,
   buildServerDraftBody,
@@ -382,8 +383,14 @@ export function createWizardHandlers(deps: WizardDeps) {
       const result = await api.createMandate(plan.request);
       const mandateId = result.data?.mandateId || result.data?.subscriptionId;
       if (!mandateId) throw new Error('The payment gateway did not confirm the mandate');
-      setSlot({ status: 'ACTIVE', mandateId: String(mandateId) });
-      toast({ id: 'm_act', type: 'success', text: `${label} Mandate Registered & Active on Gateway!` });
+      const outcome = mandateOutcome(result.data);
+      if (outcome.kind === 'refused') throw new Error(`the gateway reports ${outcome.status}`);
+      setSlot({ status: outcome.status, mandateId: String(mandateId) });
+      toast(
+        outcome.kind === 'active'
+          ? { id: 'm_act', type: 'success', text: `${label} Mandate Registered & Active on Gateway!` }
+          : { id: 'm_wait', type: 'info', text: `${label} mandate registered (${outcome.status}): ${AWAITING_APPROVAL_TEXT.toLowerCase()}` },
+      );
     } catch (error) {
       warn('eMandate API registration warning:', error);
       // A failed registration leaves the mandate as it was.

@@ -19,7 +19,8 @@ import {
 } from './wizardTables';
 
 export type MandateMethod = 'UPI' | 'BANK';
-export type MandateStatus = 'NOT_STARTED' | 'INITIATED' | 'ACTIVE';
+/** The wizard's own codes, or the status the gateway gave a registered mandate (such as "PENDING"). */
+export type MandateStatus = 'NOT_STARTED' | 'INITIATED' | 'ACTIVE' | (string & {});
 
 /** One mandate per method: switching the method never carries the other's status over. */
 export interface MandateSlot {
@@ -252,6 +253,11 @@ export function initialWizardState(params: StartParams = {}): WizardState {
 /** The signed agreement is on record: signed here, or its document is held with the server's address. */
 export function agreementOnRecord(state: Pick<WizardState, 'agreementSignedAt' | 'documentSlots'>): boolean {
   return Boolean(state.agreementSignedAt) || state.documentSlots.some((slot) => slot.type === AGREEMENT_DOCUMENT_TYPE && slotDone(slot));
+}
+
+/** Registered with the gateway, which has not reported it active yet. */
+export function awaitingApproval(slot: MandateSlot): boolean {
+  return Boolean(slot.mandateId) && slot.status !== 'ACTIVE' && slot.status !== 'NOT_STARTED';
 }
 
 /** The mandate of the method now chosen. */
