@@ -10,11 +10,13 @@ import { ApplicationDetailScreen } from './ApplicationDetailScreen';
 const mockDetail = jest.fn();
 const mockCollect = jest.fn();
 const mockCustomer = jest.fn();
+const mockMandate = jest.fn();
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: {
     getApplicationDetail: (...args: unknown[]) => mockDetail(...args),
     collectDownPayment: (...args: unknown[]) => mockCollect(...args),
     getCustomerDetail: (...args: unknown[]) => mockCustomer(...args),
+    createMandate: (...args: unknown[]) => mockMandate(...args),
   },
 }));
 jest.mock('../components/appAlert', () => ({ showAlert: jest.fn() }));
@@ -125,4 +127,27 @@ it('draws a delivered file whose sub-records hold objects where text belongs', a
   expect(delivery).toHaveTextContent(/Delivered At--/);
   expect(screen.getByTestId('detail.loan.receipt')).toHaveTextContent(/Collected At:--/);
   expect(screen.queryByText(/object Object/)).toBeNull();
+});
+
+it('keeps the down-payment sheet open with the server’s refusal and the typed values', async () => {
+  mockDetail.mockResolvedValue({ success: true, data: ready });
+  mockCollect.mockRejectedValue(new Error('Amount is below the amount due of ₹6,000'));
+  renderDetail();
+  fireEvent.press(await screen.findByTestId('detail.loan.collect'));
+  fireEvent.changeText(screen.getByTestId('downPayment.amount'), '5000');
+  fireEvent.press(screen.getByTestId('downPayment.mode.CASH'));
+  fireEvent.press(screen.getByTestId('downPayment.confirm'));
+  expect(await screen.findByTestId('downPayment.error')).toHaveTextContent('Amount is below the amount due of ₹6,000');
+  expect(screen.getByTestId('downPayment.amount').props.value).toBe('5000');
+  expect(screen.getByTestId('detail.loan.dpBadge')).toHaveTextContent('PENDING');
+});
+
+it('lets staff enter the UPI address of a file that has none and sends the mandate with it', async () => {
+  const unsignedMandate = { ...ready, mandateSetup: undefined, eMandateDetails: undefined };
+  mockDetail.mockResolvedValue({ success: true, data: unsignedMandate });
+  mockMandate.mockResolvedValue({ success: true, data: { mandateId: 'MND-9', status: 'ACTIVE' } });
+  renderDetail();
+  fireEvent.changeText(await screen.findByTestId('detail.nextSteps.vpa'), 'asha@okaxis');
+  fireEvent.press(screen.getByTestId('detail.nextSteps.mandateButton'));
+  await waitFor(() => expect(mockMandate).toHaveBeenCalledWith(expect.objectContaining({ customer: expect.objectContaining({ vpa: 'asha@okaxis' }) })));
 });

@@ -190,7 +190,7 @@ export function ApplicationDetailScreen() {
             onResubmit={() => void actions().handleResubmit()}
             onOpenAgreement={() => setAgreementOpen(true)}
             onOpenDownPayment={() => setDownPaymentOpen(true)}
-            onQuickMandate={() => void actions().handleQuickMandateSetup()}
+            onQuickMandate={(typedVpa) => void actions().handleQuickMandateSetup(typedVpa)}
             onOpenHandover={() => setHandoverOpen(true)}
           />
         ))}

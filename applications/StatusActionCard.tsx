@@ -10,7 +10,8 @@ import { borderRadius, spacing } from '../theme/metrics';
 import { formatCurrency } from '../utils/formatters';
 import { DetailCard } from './DetailCard';
 import type { LifecycleFlags, StatusCardKind } from './applicationDetailLogic';
-import { nextStepsAmount, signingCardAmount, type ShownApplication } from './applicationDetailValues';
+import { QuickMandateButton } from './QuickMandateButton';
+import { fileUpiAddress, nextStepsAmount, signingCardAmount, type ShownApplication } from './applicationDetailValues';
 
 export interface StatusActionCardProps {
   kind: StatusCardKind;
@@ -23,7 +24,8 @@ export interface StatusActionCardProps {
   onResubmit: () => void;
   onOpenAgreement: () => void;
   onOpenDownPayment: () => void;
-  onQuickMandate: () => void;
+  /** `typedVpa`: the UPI address staff entered for a file that has none. */
+  onQuickMandate: (typedVpa?: string) => void;
   onOpenHandover: () => void;
 }
 
@@ -115,13 +117,7 @@ export function StatusActionCard(props: StatusActionCardProps) {
               />
             ) : null}
           </View>
-          <PrimaryButton
-            title={props.authorizing ? 'Authorizing...' : 'Authorize AutoPay Mandate'}
-            size="sm"
-            disabled={props.authorizing}
-            onPress={props.onQuickMandate}
-            testID="detail.nextSteps.mandateButton"
-          />
+          <QuickMandateButton needsAddress={!fileUpiAddress(app)} authorizing={props.authorizing} onAuthorize={props.onQuickMandate} />
           {flags.downPaymentPending ? (
             <PrimaryButton
               title={`Collect Down Payment (${formatCurrency(amount)})`}

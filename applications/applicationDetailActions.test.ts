@@ -62,10 +62,14 @@ it('records a down payment, patches the record and reloads', async () => {
   expect(host.loadDetail).toHaveBeenCalled();
 });
 
-it('ends a failed down payment normally with an error toast', async () => {
-  const { toasts, host, actions } = setup({ collectDownPayment: jest.fn().mockRejectedValue(new Error('less than the required')) });
-  await expect(actions.handleDownPaySubmit({ amount: 1, paymentMode: 'CASH', referenceNumber: 'C', notes: '' })).resolves.toBeUndefined();
-  expect(toasts).toEqual([['error', 'less than the required', expect.any(String)]]);
+it.each([
+  ['the server’s message', new Error('Amount is below the amount due'), 'Amount is below the amount due'],
+  ['the fixed text without one', new Error(''), 'Failed to record down payment.'],
+])('hands a refused down payment back to the sheet with %s', async (_name, failure, message) => {
+  const { toasts, host, shown, actions } = setup({ collectDownPayment: jest.fn().mockRejectedValue(failure) });
+  await expect(actions.handleDownPaySubmit({ amount: 1, paymentMode: 'CASH', referenceNumber: 'C', notes: '' })).rejects.toThrow(message);
+  expect(toasts).toEqual([]);
+  expect(shown.current?.downPaymentStatus).toBe('PENDING');
   expect(host.loadDetail).not.toHaveBeenCalled();
 });
 
@@ -102,6 +106,18 @@ describe('the one-tap mandate', () => {
     const { toasts, actions } = setup({ createMandate: jest.fn().mockResolvedValue({ success: true, data: { mandateId: 'MND-1', ...reply } }) });
     await actions.handleQuickMandateSetup();
     expect(toasts[0].slice(0, 2)).toEqual([type, text]);
+  });
+
+  it.each([
+    ['sends the address staff entered, in small letters', ' Asha@OKAXIS ', 'asha@okaxis', undefined],
+    ['refuses an address without a handle', 'asha', undefined, 'Enter a valid UPI ID (e.g. mobile@upi)'],
+  ])('on a file without a UPI address %s', async (_name, typed, sent, refusal) => {
+    const { client, toasts, shown, actions } = setup();
+    shown.current = { ...record, eMandateDetails: undefined, mandateSetup: undefined };
+    await actions.handleQuickMandateSetup(typed);
+    if (sent) expect(client.createMandate).toHaveBeenCalledWith(expect.objectContaining({ customer: expect.objectContaining({ vpa: sent }) }));
+    else expect(client.createMandate).not.toHaveBeenCalled();
+    if (refusal) expect(toasts[0].slice(0, 2)).toEqual(['error', refusal]);
   });
 
   it('sends nothing and says what is missing', async () => {

@@ -1,8 +1,9 @@
 // The detail screen's counter actions. Each calls one operation; on success
 // it shows a success toast, patches the shown record where the server's
 // answer is already known, and reloads; on failure it shows an error toast.
-// Handlers catch their own failures, so the sheets awaiting them always see
-// them end normally. The client, the pickers and the screen are passed in.
+// Handlers catch their own failures, so the sheets awaiting them see them end
+// normally, except the down payment, whose refusal the sheet shows. The
+// client, the pickers and the screen are passed in.
 import type { ApiResult } from '../api/apiResult';
 import type {
   DocumentUpload,
@@ -32,6 +33,7 @@ import {
 import { storedFileUrl } from './documentPicking';
 import { errorMessage } from './errorText';
 import { AWAITING_APPROVAL_TEXT, mandateOutcome } from './mandateReply';
+import { INVALID_UPI_TEXT, upiAddressOf } from './upiAddress';
 import type { CounterPayment } from './downPaymentLogic';
 
 export interface DetailClient {
@@ -81,18 +83,19 @@ export function createDetailActions(client: DetailClient, platform: DetailPlatfo
   /** Screen toasts carry the millisecond clock as their id unless a fixed one is given. */
   const toast = (type: ToastType, text: string, id: string = String(Date.now())) => host.toast(type, text, id);
 
+  /** A refusal stays with the sheet, which shows the server's message and keeps what was typed. */
   async function handleDownPaySubmit(payment: CounterPayment): Promise<void> {
     const app = record();
     if (!app) return;
     try {
       expectSuccess(await client.collectDownPayment(downPaymentRequest(host.idRef.current, app, payment)));
-      toast('success', `Down payment of ${formatCurrency(payment.amount)} collected successfully!`);
-      const current = record();
-      if (current) host.setRecord(host.idRef.current, withCollectedDownPayment(current, payment));
-      await host.loadDetail();
     } catch (error) {
-      toast('error', errorMessage(error, 'Failed to record down payment.'));
+      throw new Error(errorMessage(error, 'Failed to record down payment.'));
     }
+    toast('success', `Down payment of ${formatCurrency(payment.amount)} collected successfully!`);
+    const current = record();
+    if (current) host.setRecord(host.idRef.current, withCollectedDownPayment(current, payment));
+    await host.loadDetail();
   }
 
   async function handleDeliverySubmit(details: HandoverDetails): Promise<void> {
@@ -121,10 +124,16 @@ export function createDetailActions(client: DetailClient, platform: DetailPlatfo
   }
 
   /** The status after a mandate is the server's: the record is reloaded, never promoted here. */
-  async function handleQuickMandateSetup(): Promise<void> {
+  /** `typedVpa`: the address staff entered on a file that has none. */
+  async function handleQuickMandateSetup(typedVpa?: string): Promise<void> {
     const app = record();
     if (!app) return;
-    const build = buildMandateRequest(app);
+    const entered = typedVpa?.trim() ? upiAddressOf(typedVpa) : undefined;
+    if (entered === null) {
+      toast('error', INVALID_UPI_TEXT);
+      return;
+    }
+    const build = buildMandateRequest(app, entered);
     if (!build.ok) {
       toast('error', missingMandateText(build.missing));
       return;

@@ -94,6 +94,11 @@ export function resubmitCorrections(now: Date = new Date()): ResubmitCorrections
   };
 }
 
+/** The UPI address the file's mandate records carry, if any. */
+export function fileUpiAddress(app: FinanceApplication): string | undefined {
+  return firstGiven<string>(app.eMandateDetails?.vpa ?? '', app.mandateSetup?.vpa ?? '');
+}
+
 /** The contact address the lender's mandate registrations carry. */
 export const MANDATE_CONTACT_EMAIL = 'autopay@talvorcapital.in';
 
@@ -103,9 +108,9 @@ export type MandateBuild = { ok: true; request: MandateRequest } | { ok: false; 
  * The one-tap AutoPay mandate, built only from the file's own customer,
  * mobile, UPI address and EMI. Nothing is made up: a missing value is named.
  */
-export function buildMandateRequest(app: FinanceApplication): MandateBuild {
+export function buildMandateRequest(app: FinanceApplication, enteredVpa?: string): MandateBuild {
   const mobile = nationalMobile(app.customerPhone);
-  const vpa = firstGiven<string>(app.eMandateDetails?.vpa ?? '', app.mandateSetup?.vpa ?? '');
+  const vpa = fileUpiAddress(app) ?? enteredVpa;
   const missing: string[] = [];
   if (!app.customerId) missing.push('customer');
   if (!mobile) missing.push('mobile number');
@@ -131,7 +136,8 @@ export function buildMandateRequest(app: FinanceApplication): MandateBuild {
 }
 
 export function missingMandateText(missing: string[]): string {
-  return `AutoPay not set up: the file has no ${missing.join(', ')}. Complete the file and try again.`;
+  const next = missing.length === 1 && missing[0] === 'UPI address' ? "Enter the customer's UPI ID and try again." : 'Complete the file and try again.';
+  return `AutoPay not set up: the file has no ${missing.join(', ')}. ${next}`;
 }
 
 // ------------------------------------------------------------ agreement

@@ -15,6 +15,7 @@ import type {
 import type { ToastMessage } from '../../components/ToastFeedback';
 import { formatCurrency } from '../../utils/formatters';
 import type { DerivedAmounts } from './derivedAmounts';
+import { INVALID_UPI_TEXT, upiAddressOf } from '../upiAddress';
 import { FALLBACK_CUSTOMER_EMAIL } from './wizardSettings';
 import { agreementOnRecord, currentMandate, type WizardState } from './wizardState';
 import { slotDone, type DownPaymentMethod } from './wizardTables';
@@ -246,8 +247,8 @@ export function planMandateRequest(
   monthlyEmi: number,
 ): MandatePlan {
   const upi = state.mandateMethod === 'UPI';
-  const vpa = state.vpaText.trim().toLowerCase();
-  if (upi && !vpa.includes('@')) return refuse('upi_val', 'Enter a valid UPI ID (e.g. mobile@upi)');
+  const vpa = upiAddressOf(state.vpaText);
+  if (upi && !vpa) return refuse('upi_val', INVALID_UPI_TEXT);
   if (!upi && (state.accountNumberText.trim() === '' || state.ifscText.trim() === '')) {
     return refuse('bank_val', 'Bank Account Number and IFSC required');
   }
@@ -267,7 +268,7 @@ export function planMandateRequest(
       customerName: customer.fullName || customer.name || 'Customer',
       customerEmail: customer.email || FALLBACK_CUSTOMER_EMAIL,
       customerPhone: customer.phone,
-      vpa: upi ? vpa : undefined,
+      vpa: upi ? (vpa ?? undefined) : undefined,
       bankAccountNumber: upi ? undefined : state.accountNumberText.trim(),
       bankIfsc: upi ? undefined : state.ifscText.trim().toUpperCase(),
       bankAccountType: 'SAVINGS',
