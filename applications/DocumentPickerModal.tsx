@@ -161,7 +161,7 @@ export function DocumentPickerModal({
                   <Text style={styles.onFileName} numberOfLines={1} testID="documentPicker.onFile.name">
                     {onFileName(documentType, currentFileName)}
                   </Text>
-                  <Text style={styles.onFileLine}>Attached • Verified RBI Vault</Text>
+                  <Text style={styles.onFileLine}>Attached • Uploaded ✓</Text>
                 </View>
                 {onRemoveDocument ? (
                   <Pressable
@@ -181,7 +181,7 @@ export function DocumentPickerModal({
             {processing ? (
               <View style={styles.processing} testID="documentPicker.processing">
                 <ActivityIndicator size="large" color={colors.primary} />
-                <Text style={styles.processingText}>Processing & encrypting document...</Text>
+                <Text style={styles.processingText}>Processing document...</Text>
               </View>
             ) : (
               <View style={styles.options}>
@@ -210,7 +210,7 @@ export function DocumentPickerModal({
 
             <View style={styles.footnote} testID="documentPicker.footnote">
               <AppIcon name="shield-checkmark-outline" size={14} color={colors.textMuted} />
-              <Text style={styles.footnoteText}>256-bit AES encryption • On-premise local disk vault</Text>
+              <Text style={styles.footnoteText}>Sent to the lender&apos;s document store • No copy kept in the app</Text>
             </View>
           </ScrollView>
         </View>

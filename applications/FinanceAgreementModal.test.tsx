@@ -65,27 +65,11 @@ describe('key facts', () => {
     expect(screen.queryByText('PAN Identifier')).toBeNull();
   });
 
-  it('carries the fixed wording of the header, the disclosure and the signing page', () => {
+  it('names the borrower in the consent and shows the statutory disclosure before signing', () => {
     render(<FinanceAgreementModal {...props()} />);
     openSignPage();
-    for (const text of [
-      'Master Finance Agreement & KFS',
-      'RBI Regulated NBFC Loan Contract • Talvor Digital Lending',
-      'Statutory Disclosure: Borrower must verify APR, charges, and cooling-off terms before signing.',
-      'I confirm that the borrower (Asha Verma) has reviewed the Key Fact Statement (KFS), interest calculations, and master loan agreement. The customer hereby accepts the terms.',
-      'Signatory / Borrower Name',
-      'Borrower E-Signature Pad',
-      'Sign with finger or stylus inside this box',
-      'Borrower signature required',
-      'Saved to documents vault',
-      'Execute Digital Counter E-Sign',
-      'OR ATTACH PHYSICAL PAPER',
-      'Take Photo of Signed Paper',
-      'Upload Signed PDF',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
-    expect(screen.getByPlaceholderText('Enter full legal name')).toBeTruthy();
+    expect(screen.getByTestId('agreement.banner.disclosure')).toHaveTextContent(/Statutory Disclosure: Borrower must verify APR/);
+    expect(screen.getByTestId('agreement.consent')).toHaveTextContent(/I confirm that the borrower \(Asha Verma\) has reviewed/);
     expect(screen.getByTestId('agreement.tab.SIGN')).toHaveTextContent('E-Sign & Execute');
   });
 
@@ -226,7 +210,7 @@ describe('signing', () => {
 describe('once signed', () => {
   it('shows the absent word, never a made-up time, and no digest it does not hold', () => {
     render(<FinanceAgreementModal {...props({ isSigned: true })} />);
-    expect(screen.getByText('Signed on Record • Cryptographically Verified')).toBeTruthy();
+    expect(screen.getByTestId('agreement.banner.signedOn')).toHaveTextContent(/^Signed on Record$/);
     expect(screen.queryByText('Proceed to E-Sign →')).toBeNull();
     fireEvent.press(screen.getByTestId('agreement.tab.SIGN'));
     expect(screen.getByTestId('agreement.tab.SIGN')).toHaveTextContent('Execution Stamp');
@@ -245,12 +229,11 @@ describe('once signed', () => {
     const svg = decode(jest.mocked(p.onExecuteDigitalSign).mock.calls[0][1]);
     const reference = /SIG-([0-9A-F]{12})/.exec(svg)?.[1] ?? '';
 
-    view.rerender(<FinanceAgreementModal {...p} isSigned signedAt="2026-12-26T10:00:00Z" />);
+    view.rerender(<FinanceAgreementModal {...p} isSigned signedAt={new Date(2026, 11, 26, 21, 13, 29).toISOString()} />);
     expect(screen.getByTestId('agreement.audit.digest')).toHaveTextContent(
       new RegExp(`^SHA256: ${reference.slice(0, 8).toLowerCase()}\\.\\.\\.[0-9a-f]{8}$`),
     );
-    expect(screen.getByTestId('agreement.audit.timestamp')).toHaveTextContent(
-      new Date('2026-12-26T10:00:00Z').toLocaleString(),
-    );
+    expect(screen.getByTestId('agreement.audit.timestamp')).toHaveTextContent('26 Dec 2026, 09:13 pm');
+    expect(screen.getByTestId('agreement.banner.signedOn')).toHaveTextContent(`Signed on 26 Dec 2026, 09:13 pm • SHA-256 ref. SIG-${reference}`);
   });
 });

@@ -208,7 +208,9 @@ export function FinanceAgreementModal(props: FinanceAgreementModalProps) {
                 <AppIcon name="checkmark-circle" size={20} color={colors.success} />
                 <View style={styles.bannerTexts}>
                   <Text style={styles.bannerTitleSigned}>Agreement Digitally Executed</Text>
-                  <Text style={styles.bannerLineSigned}>{signedOnLine(signedAt)}</Text>
+                  <Text style={styles.bannerLineSigned} testID="agreement.banner.signedOn">
+                    {signedOnLine(signedAt, executedDigest)}
+                  </Text>
                 </View>
               </View>
             ) : (

@@ -6,7 +6,6 @@ import {
   executionBlocker,
   padPoint,
   repaymentMethodText,
-  signedAtText,
   signedOnLine,
   signingErrorMessage,
   toggleClause,
@@ -87,11 +86,14 @@ describe('key-fact texts', () => {
     expect(repaymentMethodText(method, status)).toBe(text);
   });
 
-  it('never makes up a signing time', () => {
-    expect(signedAtText(undefined)).toBe('Record');
-    expect(signedAtText('not a time')).toBe('Record');
-    expect(signedOnLine(undefined)).toBe('Signed on Record • Cryptographically Verified');
-    expect(signedAtText('2026-12-26T10:00:00Z')).toBe(new Date('2026-12-26T10:00:00Z').toLocaleString());
+  const signed = new Date(2026, 11, 26, 21, 13, 29).toISOString();
+  it.each([
+    ['no time: the absent word, never a made-up one', undefined, undefined, 'Signed on Record'],
+    ['text that is no time', 'not a time', undefined, 'Signed on Record'],
+    ['a time, in Indian English', signed, undefined, 'Signed on 26 Dec 2026, 09:13 pm'],
+    ['with the reference of a document executed here', signed, '7f8a92b1c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e', 'Signed on 26 Dec 2026, 09:13 pm • SHA-256 ref. SIG-7F8A92B1C3D4'],
+  ])('the signed line: %s', (_name, signedAt, digest, line) => {
+    expect(signedOnLine(signedAt, digest)).toBe(line);
   });
 });
 

@@ -2,7 +2,8 @@
 // total repayment, the repayment-method line, the signing-time texts and the
 // checks of the execute action. Plain functions, no React.
 import { failureText } from '../api/failureText';
-import type { SignatureStroke } from './signedAgreementDocument';
+import { formatIndianDateTime } from '../utils/formatters';
+import { signatureReference, type SignatureStroke } from './signedAgreementDocument';
 
 export type AgreementTab = 'KFS' | 'LEGAL' | 'SIGN';
 export type ClauseId = 'sec1' | 'sec2' | 'sec3' | 'sec4';
@@ -99,15 +100,17 @@ export function repaymentMethodText(method: string | null | undefined, status: s
   return `${present(method) ? method : 'UPI AutoPay'} (${present(status) ? status : 'PENDING'})`;
 }
 
-/** The signing time in the device's own locale and zone, or the absent word. */
+/** The signing time in Indian English, as every time the app shows, in the device's zone; or the absent word. */
 export function signedAtText(signedAt: string | null | undefined): string {
   if (!present(signedAt)) return ABSENT_SIGNING_TIME;
   const date = new Date(signedAt);
-  return Number.isNaN(date.getTime()) ? ABSENT_SIGNING_TIME : date.toLocaleString();
+  return Number.isNaN(date.getTime()) ? ABSENT_SIGNING_TIME : formatIndianDateTime(date);
 }
 
-export function signedOnLine(signedAt: string | null | undefined): string {
-  return `Signed on ${signedAtText(signedAt)} • Cryptographically Verified`;
+/** The banner's line; the document's SHA-256 reference only when this device executed it. */
+export function signedOnLine(signedAt: string | null | undefined, digest?: string | null): string {
+  const reference = digest ? ` • SHA-256 ref. ${signatureReference(digest)}` : '';
+  return `Signed on ${signedAtText(signedAt)}${reference}`;
 }
 
 export function signTabLabel(isSigned: boolean): string {

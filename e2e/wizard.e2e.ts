@@ -65,7 +65,7 @@ async function uploadSlot(page: Page, slotId: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('documentPicker.option.file').click();
   await (await chooser).setFiles({ name: `slot-${slotId}.pdf`, mimeType: 'application/pdf', buffer: PDF });
-  await expect(page.getByTestId(`wizard.docs.slot.${slotId}.status`)).toHaveText('Uploaded • Verified RBI Vault ✓');
+  await expect(page.getByTestId(`wizard.docs.slot.${slotId}.status`)).toHaveText('Uploaded ✓');
 }
 
 async function drawSignature(page: Page): Promise<void> {

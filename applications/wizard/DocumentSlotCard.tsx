@@ -10,7 +10,7 @@ import { AGREEMENT_DOCUMENT_TYPE, type DocumentSlot } from './wizardTables';
 
 export function slotStatusLine(slot: DocumentSlot): string {
   const agreement = slot.type === AGREEMENT_DOCUMENT_TYPE;
-  if (slot.uploaded) return agreement ? 'Digitally Executed • KFS Certified ✓' : 'Uploaded • Verified RBI Vault ✓';
+  if (slot.uploaded) return agreement ? 'Digitally Executed • KFS Certified ✓' : 'Uploaded ✓';
   return agreement ? 'Pending e-Sign / Scan' : 'Pending upload (Camera / File)';
 }
 

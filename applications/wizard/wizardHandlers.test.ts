@@ -230,6 +230,16 @@ describe('files', () => {
     expect(uploadDocument).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['490154203237518', 'IMEI verified & attached: 490154203237518'],
+    ['490154203237519', 'IMEI attached (checksum not confirmed): 490154203237519'],
+    ['SN8921', 'IMEI attached (checksum not confirmed): SN8921'],
+  ])('calls an IMEI verified only when its check digit holds (%s)', async (imei, text) => {
+    const h = harness(ready);
+    await h.handlers.handleImeiScanned({ imei });
+    expect(h.state()).toMatchObject({ imeiText: imei, toast: { id: 'imei_scanned', text } });
+  });
+
   it('uploads the IMEI label photo and carries the returned address, never the device path', async () => {
     const uploadDocument = jest.fn().mockResolvedValue({ success: true, data: { fileUrl: '/api/uploads/doc_9', id: 'doc_9' } });
     const h = harness(ready, { uploadDocument });

@@ -24,6 +24,7 @@ import type { ToastMessage } from '../../components/ToastFeedback';
 import type { PickDocumentOptions, PickedFile, TakePhotoOptions } from '../../utils/pickedFile';
 import { FILE_TOO_LARGE_MESSAGE, isFileTooLargeError } from '../../utils/pickedFile';
 import { buildDataUrl, PICKABLE_DOCUMENT_TYPES, storedFileUrl, type PickedDocument } from '../documentPicking';
+import { isValidImei } from '../imeiCheck';
 import { AWAITING_APPROVAL_TEXT, mandateOutcome } from '../mandateReply';
 import {
   buildApplicationDraft,
@@ -417,7 +418,7 @@ export function createWizardHandlers(deps: WizardDeps) {
       });
       const fileUrl = storedFileUrl(result);
       updateSlots((s) => s.id === slot.id, { uploading: false, uploaded: true, fileUrl });
-      toast({ id: `doc_${slot.id}`, type: 'success', text: `${slot.name} uploaded & verified!` });
+      toast({ id: `doc_${slot.id}`, type: 'success', text: `${slot.name} uploaded ✓` });
     } catch (error) {
       updateSlots((s) => s.id === slot.id, { uploading: false });
       toast({ id: `doc_err_${slot.id}`, type: 'error', text: `Failed to upload ${slot.name}: ${messageOf(error, 'Upload error')}` });
@@ -519,7 +520,9 @@ export function createWizardHandlers(deps: WizardDeps) {
 
   /** The IMEI sheet's result; the label photo is uploaded so that drafts carry a server address, not a device path. */
   async function handleImeiScanned(result: { imei: string; photoUri?: string }) {
-    patch({ imeiText: result.imei, toast: { id: 'imei_scanned', type: 'success', text: `IMEI verified & attached: ${result.imei}` } });
+    // "Use Anyway" hands over an entry whose check digit failed: it is attached, not verified.
+    const text = isValidImei(result.imei) ? `IMEI verified & attached: ${result.imei}` : `IMEI attached (checksum not confirmed): ${result.imei}`;
+    patch({ imeiText: result.imei, toast: { id: 'imei_scanned', type: 'success', text } });
     if (!result.photoUri) return;
     const photoUri = result.photoUri;
     patch({ serialProofUri: photoUri, serialProofUrl: '' });

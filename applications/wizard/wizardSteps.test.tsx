@@ -57,6 +57,16 @@ describe('the mandate step', () => {
     expect(screen.queryByText('✓ Bank Mandate Active')).toBeNull();
   });
 
+  it('shows a registered mandate the gateway has not activated as awaiting the customer, on either panel', () => {
+    mount(MandateStep, { mandates: { UPI: { status: 'PENDING', mandateId: 'MND-3' }, BANK: { status: 'PENDING', mandateId: 'MND-4' } } });
+    expect(screen.getByTestId('wizard.mandate.status')).toHaveTextContent('Status: PENDING');
+    expect(screen.getByTestId('wizard.mandate.awaiting')).toHaveTextContent(/^Awaiting the customer's approval/);
+    expect(screen.queryByTestId('wizard.mandate.active')).toBeNull();
+    fireEvent.press(screen.getByTestId('wizard.mandate.option.BANK'));
+    expect(screen.getByTestId('wizard.mandate.authorizeBank')).toHaveTextContent('Authorize Bank eNACH');
+    expect(screen.getByTestId('wizard.mandate.awaiting')).toBeTruthy();
+  });
+
   it('shows no empty brackets for an active mandate restored without its id', () => {
     mount(MandateStep, { mandates: { UPI: { status: 'ACTIVE' }, BANK: { status: 'NOT_STARTED' } } });
     expect(screen.getByTestId('wizard.mandate.active')).toHaveTextContent(/^UPI AutoPay Active$/);
