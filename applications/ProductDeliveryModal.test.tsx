@@ -35,6 +35,8 @@ it('sends the address the server returned for the challan as proof', async () =>
   expect(screen.getByText('Approved for handover • ₹1,25,000')).toBeTruthy();
   fireEvent.press(screen.getByTestId('handover.takePhoto'));
   expect(await screen.findByText('Proof Attached')).toBeTruthy();
+  // The thumbnail is the picked photo itself: the server's address would need the session token.
+  expect(screen.getByTestId('handover.proof.thumb').props.source).toEqual({ uri: 'file:///challan.jpg' });
   expect(mockUpload).toHaveBeenCalledWith(
     expect.objectContaining({ fileData: 'data:image/jpeg;base64,QUJD', documentType: 'DELIVERY_CHALLAN', applicationId: 'APP-250001' }),
   );

@@ -59,6 +59,8 @@ export function ProductDeliveryModal({
   const [serial, setSerial] = useState('');
   const [remarks, setRemarks] = useState('');
   const [proofUrl, setProofUrl] = useState('');
+  // The thumbnail shows the picked file itself: the server's address needs the session token.
+  const [proofPreview, setProofPreview] = useState('');
   const [processing, setProcessing] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
@@ -73,6 +75,7 @@ export function ProductDeliveryModal({
       setSerial('');
       setRemarks('');
       setProofUrl('');
+      setProofPreview('');
       setError('');
     }
     setOpenedFor(applicationId);
@@ -104,8 +107,10 @@ export function ProductDeliveryModal({
       try {
         const uploaded = await shopApiClient.uploadDocument(challanUpload(forId, await photoContent(photo)));
         if (currentFor.current !== forId) return;
-        if (uploaded.data?.fileUrl) setProofUrl(uploaded.data.fileUrl);
-        else setError(CHALLAN_UPLOAD_FAILED_TEXT);
+        if (uploaded.data?.fileUrl) {
+          setProofUrl(uploaded.data.fileUrl);
+          setProofPreview(photo.uri);
+        } else setError(CHALLAN_UPLOAD_FAILED_TEXT);
       } catch (failure) {
         console.warn('Failed to upload delivery challan:', errorMessage(failure, 'unknown error'));
         if (currentFor.current !== forId) return;
@@ -188,7 +193,7 @@ export function ProductDeliveryModal({
           </View>
         ) : proofUrl ? (
           <View style={styles.row} testID="handover.proof">
-            <Image source={{ uri: proofUrl }} style={styles.thumb} />
+            <Image source={{ uri: proofPreview }} style={styles.thumb} testID="handover.proof.thumb" />
             <View style={styles.flex}>
               <View style={styles.row}>
                 <AppIcon name="checkmark-circle" size={14} color={colors.success} />
@@ -198,7 +203,15 @@ export function ProductDeliveryModal({
                 Challan_{shortId(applicationId)}.jpg
               </Text>
             </View>
-            <Pressable onPress={() => setProofUrl('')} accessibilityRole="button" accessibilityLabel="Remove proof" testID="handover.proof.remove">
+            <Pressable
+              onPress={() => {
+                setProofUrl('');
+                setProofPreview('');
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Remove proof"
+              testID="handover.proof.remove"
+            >
               <AppIcon name="trash-outline" size={16} color={colors.danger} />
             </Pressable>
           </View>
