@@ -82,7 +82,7 @@ export const FinanceStep = memo(function FinanceStep({ state, amounts, dispatch,
           <Text style={stepStyles.value}>Down Payment Collection</Text>
           <Text style={[stepStyles.label, state.collectedNow ? stepStyles.success : stepStyles.warning]}>{state.collectedNow ? 'COLLECTED ✓' : 'PENDING'}</Text>
         </View>
-        <View style={stepStyles.row}>
+        <View style={stepStyles.wrap}>
           <ChoiceChip
             label="Collected at Counter Now"
             selected={state.collectedNow}
