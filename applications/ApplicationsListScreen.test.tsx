@@ -47,11 +47,18 @@ function serverRows(count: number): FinanceApplication[] {
 }
 const draft = { localId: 'local_1', customerName: 'Meera', customerPhone: '', productName: '', financeAmount: 0, monthlyEmi: 0 } as OfflineDraft;
 
-type Params = { ApplicationsList: { filter?: string } | undefined; ApplicationDetail: { applicationId: string } };
+type Params = {
+  ApplicationsList: { filter?: string } | undefined;
+  ApplicationDetail: { applicationId: string };
+  NewFinanceApplication: { draftId?: string } | undefined;
+};
 const Stack = createStackNavigator<Params>();
 const navigationRef = createNavigationContainerRef<Params>();
 function Detail() {
   return <Text>Detail screen</Text>;
+}
+function Wizard({ route }: { route: { params?: { draftId?: string } } }) {
+  return <Text>Wizard for {route.params?.draftId}</Text>;
 }
 
 function renderList() {
@@ -60,6 +67,7 @@ function renderList() {
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="ApplicationsList" component={ApplicationsListScreen} />
         <Stack.Screen name="ApplicationDetail" component={Detail} />
+        <Stack.Screen name="NewFinanceApplication" component={Wizard} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -106,6 +114,16 @@ it('applies a filter that arrives after the first visit, and opens a file', asyn
   expect(await screen.findByText('2 applications found')).toBeTruthy();
   fireEvent.press(screen.getByTestId('applications.row.APP-5'));
   await waitFor(() => expect(screen.getByText('Detail screen')).toBeTruthy());
+});
+
+it.each([
+  ['an approved file in its detail screen', 'APP-0', 'Detail screen'],
+  ['a server draft in the wizard', 'APP-1', 'Wizard for APP-1'],
+])('opens %s', async (_name, id, shown) => {
+  mockGetApplications.mockResolvedValue({ success: true, data: serverRows(2) });
+  renderList();
+  fireEvent.press(await screen.findByTestId(`applications.row.${id}`));
+  await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
 });
 
 it('asks before discarding a draft', async () => {

@@ -166,11 +166,19 @@ describe('signing', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('does not execute the agreement when the upload failed', async () => {
-    const { client, toasts, actions } = setup({ uploadDocument: jest.fn().mockRejectedValue(new Error('File is too large')) });
-    await actions.onUploadSignedDoc();
+  const failedUpload = jest.fn().mockRejectedValue(new Error('File is too large'));
+  const uploadWithoutAddress = jest.fn().mockResolvedValue({ success: true, data: { id: 'doc_5' } });
+  it.each([
+    ['a PDF whose upload failed', 'onUploadSignedDoc', failedUpload, ['error', 'File is too large', 'pdf_err']],
+    ['a paper photo whose upload failed', 'onCaptureSignedCamera', failedUpload, ['error', 'File is too large', 'cam_err']],
+    ['a PDF whose upload named no stored address', 'onUploadSignedDoc', uploadWithoutAddress, ['error', expect.stringContaining('stored file address'), 'pdf_err']],
+    ['a digital signature whose upload named no stored address', 'onExecuteDigitalSign', uploadWithoutAddress, ['error', expect.stringContaining('stored file address'), 'agr_err']],
+  ])('does not execute the agreement for %s', async (_name, action, uploadDocument, toast) => {
+    const { client, toasts, actions } = setup({ uploadDocument });
+    if (action === 'onExecuteDigitalSign') await actions.onExecuteDigitalSign('Asha Rao', 'data:image/svg+xml;base64,AA');
+    else await actions[action as 'onUploadSignedDoc' | 'onCaptureSignedCamera']();
     expect(client.executeAgreement).not.toHaveBeenCalled();
-    expect(toasts[0]).toEqual(['error', 'File is too large', 'pdf_err']);
+    expect(toasts[0]).toEqual(toast);
   });
 });
 

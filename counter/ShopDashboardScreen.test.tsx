@@ -42,6 +42,8 @@ describe('ShopDashboardScreen', () => {
 
     fireEvent.press(screen.getByTestId('dashboard.card.pending'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ApplicationsTab', { filter: 'UNDER_REVIEW' });
+    fireEvent.press(screen.getByTestId('dashboard.card.disbursed'));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ApplicationsTab', { filter: 'DISBURSED' });
     fireEvent.press(screen.getByTestId('dashboard.tile.disbursements'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ReportsSettlement');
     fireEvent.press(screen.getByTestId('dashboard.recent.app-x7k2m9'));

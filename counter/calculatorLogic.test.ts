@@ -29,6 +29,8 @@ describe('counterQuote', () => {
     expect(quote.price).toBe(65000.5);
     expect(quote.downPayment).toBe(13000);
     expect(counterQuote('120000', 40, 12)).toMatchObject({ downPayment: 48000, principal: 72000 });
+    // 1851.75 rounds to the nearest rupee, never down.
+    expect(counterQuote('12,345', 15, 12)).toMatchObject({ downPayment: 1852, principal: 10493 });
     expect(pricePresetLabel(25000)).toBe('₹25k');
   });
 });

@@ -65,6 +65,7 @@ describe('deriveCounters', () => {
 
   it.each([
     ['DISBURSED', { approved: 1, disbursed: 1, pending: 0 }],
+    ['DISBURSEMENT_READY', { approved: 1, disbursed: 0, pending: 0 }],
     ['DELIVERED', { approved: 0, disbursed: 1, pending: 0 }],
     ['RETURNED', { approved: 0, disbursed: 0, pending: 0 }],
     ['UNDER_REVIEW', { approved: 0, disbursed: 0, pending: 1 }],

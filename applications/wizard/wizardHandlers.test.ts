@@ -288,3 +288,14 @@ it.each([
   expect(h.state()).toMatchObject({ customerLimitKnown: known, newCustomerFormOpen: false, registerBusy: false });
   expect(h.state().loadedCustomers[0].id).toBe('C9');
 });
+
+it.each([
+  ['a 9-digit mobile', 'Ravi', '987654321'],
+  ['a blank name', '  ', '9123456789'],
+])('refuses a quick registration with %s', async (_name, fullName, mobile) => {
+  const createCustomer = jest.fn();
+  const h = harness({ newCustomerForm: { ...initialWizardState().newCustomerForm, fullName, mobile } }, { createCustomer });
+  await h.handlers.handleRegisterNewCustomer();
+  expect(h.state().toast).toMatchObject({ id: 'nc_val', text: 'Name and 10-digit mobile number are required' });
+  expect(createCustomer).not.toHaveBeenCalled();
+});

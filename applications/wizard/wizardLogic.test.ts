@@ -137,7 +137,8 @@ describe('the draft and the submission', () => {
     expect(body).toMatchObject({ id: 'APP-26001', loanAmount: 30000, status: 'DRAFT', downPaymentAmount: 20000 });
     const submission = buildSubmission({ ...s, selectedProduct: undefined }, amountsOf(s), [], NOW);
     expect(submission).not.toHaveProperty('serverDraftId');
-    expect(submission).toMatchObject({ id: 'APP-26001', discardDraftId: 'APP-26001', customerFinanceLimit: 30000 });
+    // Over the limit: the loan is the limit, not the price less the base down payment.
+    expect(submission).toMatchObject({ id: 'APP-26001', discardDraftId: 'APP-26001', customerFinanceLimit: 30000, loanAmount: 30000, financeAmount: 30000 });
     expect(submission.product).toMatchObject({ id: 'prod_durable', model: 'Zorix Z20', sellingPrice: 50000 });
   });
 
@@ -204,6 +205,13 @@ describe('planMandateRequest', () => {
     expect(planMandateRequest({ ...s, vpaText: '9876543210' }, emi)).toMatchObject({ toast: { id: 'upi_val' } });
   });
 
+  it('sends the full account number for eNACH, never the masked one the draft keeps', () => {
+    const plan = planMandateRequest({ ...s, mandateMethod: 'BANK', accountNumberText: ' 123456789012 ', ifscText: 'sbin0001234' }, emi);
+    if (plan.kind !== 'ready') throw new Error('refused');
+    expect(plan.request).toMatchObject({ rail: 'ENACH', customer: { bankAccountNumber: '123456789012', bankIfsc: 'SBIN0001234' } });
+    expect(plan.request.customer).not.toHaveProperty('vpa');
+  });
+
   it('sends the address in small letters, and no loan id before the server holds the application', () => {
     const plan = planMandateRequest({ ...s, vpaText: ' Asha@OKSBI ' }, emi);
     if (plan.kind !== 'ready') throw new Error('refused');
@@ -217,8 +225,11 @@ describe('planMandateRequest', () => {
 });
 
 describe('the counter sheet’s payment', () => {
-  it('is refused when it differs from the amount due', () => {
-    expect(() => counterPaymentPatch({ amount: 5000, paymentMode: 'CASH', referenceNumber: 'C1', notes: '' }, 20000, NOW)).toThrow(
+  it.each([
+    ['less', 5000],
+    ['more', 25000],
+  ])('is refused when it is %s than the amount due', (_name, amount) => {
+    expect(() => counterPaymentPatch({ amount, paymentMode: 'CASH', referenceNumber: 'C1', notes: '' }, 20000, NOW)).toThrow(
       /differs from the down payment due/,
     );
   });
