@@ -125,6 +125,10 @@ test('the borrower signs on the pad and the uploaded agreement is a well-formed 
   await expect(page.getByTestId('agreement.audit.digest')).toHaveText(
     new RegExp(`^SHA256: ${reference.slice(0, 8).toLowerCase()}\\.\\.\\.[0-9a-f]{8}$`),
   );
+  // The signing time in Indian English, whatever the browser's own locale, with the page's reference.
+  await expect(page.getByTestId('agreement.banner.signedOn')).toHaveText(
+    new RegExp(`^Signed on \\d{2} [A-Z][a-z]{2} \\d{4}, \\d{2}:\\d{2} [ap]m • SHA-256 ref\\. SIG-${reference}$`),
+  );
 
   // One stroke in the pad's own points, from where the pen went down to where it
   // lifted, keeping every sample (touch-down and 12 moves of 2 steps: 23 curves).

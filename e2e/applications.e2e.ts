@@ -23,6 +23,9 @@ const returned = seeded.find((a) => a.status === 'RETURNED')!;
 const vpaOf = (a: ApplicationRecord) => String(a.eMandateDetails?.vpa || a.mandateSetup?.vpa || '');
 const signedAwaitingMandate = seeded.find((a) => ['AGREEMENT', 'MANDATE_SETUP'].includes(a.status) && !mandateActive(a) && vpaOf(a).includes('@'))!;
 const awaitingSignature = seeded.find((a) => a.status === 'APPROVED' && !a.agreementStatus)!;
+const signedWithoutUpiAddress = seeded.find(
+  (a) => ['AGREEMENT', 'MANDATE_SETUP'].includes(a.status) && a.agreementStatus === 'ACKNOWLEDGED' && !mandateActive(a) && !vpaOf(a) && a.monthlyEmi > 0,
+)!;
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -110,6 +113,19 @@ test('the one-tap AutoPay mandate is built from the file and the handover unlock
     monthlyEmi: signedAwaitingMandate.monthlyEmi,
     customer: { vpa: vpaOf(signedAwaitingMandate).toLowerCase(), customerId: signedAwaitingMandate.customerId },
   });
+});
+
+test('a signed file without a UPI address gets one in the next-steps card and reaches handover', async ({ page, request }) => {
+  await signInAs(page, 'shop_admin');
+  await openFromList(page, signedWithoutUpiAddress.id);
+  await page.getByTestId('detail.nextSteps.mandateButton').click();
+  await expect(page.getByText(/the file has no UPI address/)).toBeVisible();
+  await request.delete('/__control/log');
+  await page.getByTestId('detail.nextSteps.vpa').fill('Ravi.K@okicici');
+  await page.getByTestId('detail.nextSteps.mandateButton').click();
+  await expect(page.getByTestId('detail.card.handover')).toBeVisible();
+  const log = (await (await request.get('/__control/log')).json()) as { method: string; path: string; body: { customer?: { vpa?: string } } }[];
+  expect(log.find((entry) => entry.method === 'POST' && entry.path === '/api/payments/mandates')?.body.customer?.vpa).toBe('ravi.k@okicici');
 });
 
 test('a device draft kept while the server is down shows in the list and is pushed by "Sync All"', async ({ page, request }) => {

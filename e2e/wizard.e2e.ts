@@ -49,6 +49,9 @@ async function fillToMandate(page: Page): Promise<void> {
   await expect(page.getByTestId('wizard.finance.finalDownPayment')).toHaveText('₹20,000');
   await expect(page.getByTestId('wizard.finance.financeAmount')).toHaveText('₹30,000');
   await expect(page.getByTestId('wizard.finance.overLimit')).toContainText('Excess of ₹12,500');
+  // The collection chips wrap rather than run off a narrow screen.
+  const chip = await page.getByTestId('wizard.finance.collectLater').boundingBox();
+  expect(chip && chip.x + chip.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
   await next(page, 'Step 5 of 8: EMI Plan');
   await page.getByTestId('wizard.emi.tenure.12').click();
   // 30000 at 14 % over 12 months.
@@ -84,6 +87,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a new application from customer search to submission opens the new application', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page);
   await openWizard(page);
   await fillToMandate(page);
@@ -185,4 +189,17 @@ test('a draft saved while the server is down is kept on the device and resumed a
   // Customer, product, amounts and a mandate on record: the wizard resumes at the documents step.
   await expect(subtitle(page, 'Step 7 of 8: Documents')).toBeVisible();
   await expect(page.getByTestId('wizard.customerBar.limit')).toHaveText('₹30,000');
+
+  // Resumed with its catalogue product and every document at its address, it is submitted as saved.
+  await next(page, 'Step 8 of 8: Review');
+  await expect(page.getByTestId('wizard.review.documents')).toHaveText('Documents Uploaded: 7 of 7');
+  await request.delete('/__control/log');
+  await page.getByTestId('wizard.review.submit').click();
+  await expect(toast(page)).toHaveText(/^Application APP-\d+ submitted successfully!$/);
+  const log = (await (await request.get('/__control/log')).json()) as { method: string; path: string; body: Record<string, unknown> }[];
+  const sent = log.find((e) => e.method === 'POST' && e.path === '/api/shop/applications')?.body ?? {};
+  expect(sent).toMatchObject({ product: { id: 'PRD-201' }, productName: 'Zorix Z20 Ultra (12GB/256GB)', agreementAcknowledgedAt: drafts[0].agreementAcknowledgedAt });
+  const documents = sent.documents as { type: string; url: string }[];
+  expect(documents.map((d) => d.type)).toEqual(['CUSTOMER_PHOTO', 'PAN_CARD', 'AADHAAR_CARD', 'ADDRESS_PROOF', 'INCOME_PROOF', 'STORE_INVOICE', 'FINANCE_AGREEMENT']);
+  expect(documents.every((d) => d.url.endsWith('_sample.pdf'))).toBe(true);
 });
