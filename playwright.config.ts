@@ -1,8 +1,22 @@
 import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_SANDBOX_PORT ?? 3456);
+// A free port unless E2E_SANDBOX_PORT names one. It is written back to the
+// environment because every test worker loads this file again and must reach
+// the same sandbox.
+if (!process.env.E2E_SANDBOX_PORT) {
+  process.env.E2E_SANDBOX_PORT = execFileSync(process.execPath, [join(__dirname, 'scripts', 'free-port.js')], {
+    encoding: 'utf8',
+  }).trim();
+}
+const port = Number(process.env.E2E_SANDBOX_PORT);
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  throw new Error(`E2E_SANDBOX_PORT is not a port: ${process.env.E2E_SANDBOX_PORT}`);
+}
+// The tests' own build, never dist/ (the folder a running demo serves), one per port.
+const webOutDir = join('dist-e2e', String(port));
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -22,6 +36,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
+  globalTeardown: './e2e/removeWebBuild.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
@@ -48,8 +63,8 @@ export default defineConfig({
       SANDBOX_PORT: String(port),
       SANDBOX_CONTROL: '1',
       SANDBOX_QUIET: '1',
-      SANDBOX_STATIC_DIR: 'dist',
-      WEB_OUT_DIR: 'dist',
+      SANDBOX_STATIC_DIR: webOutDir,
+      WEB_OUT_DIR: webOutDir,
       SANDBOX_TOKEN_TTL_MS: process.env.SANDBOX_TOKEN_TTL_MS ?? '60000',
     },
   },

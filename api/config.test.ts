@@ -37,6 +37,30 @@ describe('server bases', () => {
       ['http://127.0.0.1:3456', 'http://localhost:3000', 'http://127.0.0.1:3000'],
     ],
     [
+      'a sandbox build for another port carries that port in its development bases, never port 3000',
+      { ...release, sandboxBuild: true, platform: 'web', localDevIp: '', productionApiUrl: 'http://127.0.0.1:3602', developmentPort: '3602' },
+      'http://127.0.0.1:3602',
+      ['http://127.0.0.1:3602', 'http://localhost:3602'],
+    ],
+    [
+      'a phone build for another port maps loopback and keeps the port on every development base',
+      { ...release, isDev: true, productionApiUrl: 'http://localhost:4100', developmentPort: '4100' },
+      'http://10.0.2.2:4100',
+      ['http://10.0.2.2:4100', 'http://localhost:4100', 'http://127.0.0.1:4100', 'http://192.168.0.7:4100'],
+    ],
+    ...['', 'abc', '0', '70000'].map((developmentPort): [string, ApiConfigInput, string, string[]] => [
+      `a development port of "${developmentPort}" leaves the bases on port 3000`,
+      { ...release, isDev: true, productionApiUrl: 'https://api.lender.in', developmentPort },
+      'https://api.lender.in',
+      ['https://api.lender.in', ...DEV_TAIL],
+    ]),
+    [
+      'a release build ignores a development port',
+      { ...release, productionApiUrl: 'https://api.lender.in', developmentPort: '3602' },
+      'https://api.lender.in',
+      ['https://api.lender.in'],
+    ],
+    [
       'a development build in the browser leaves out the emulator host',
       { ...release, isDev: true, platform: 'web', productionApiUrl: 'https://api.lender.in' },
       'https://api.lender.in',

@@ -7,6 +7,9 @@
 // The plain-HTTP development bases are carried only by development builds and
 // by builds made for the local sandbox. A release build keeps HTTPS bases
 // alone, so credentials and tokens never travel to a plain-HTTP host.
+// The development bases sit on port 3000 unless the build names another: a
+// build made for a sandbox on another port carries that port, so its fallback
+// bases can never sign in to some other sandbox on the same machine.
 import { IS_WEB_PLATFORM } from './platformKind';
 
 export const DEFAULT_PORT = 3000;
@@ -22,6 +25,8 @@ export interface ApiConfigInput {
   /** Origin of the production API; absent or empty means the built-in default. */
   productionApiUrl?: string;
   localDevIp?: string;
+  /** Port of the development bases; absent, empty or not a port means `DEFAULT_PORT`. */
+  developmentPort?: string;
   /** A development build (`__DEV__`). */
   isDev: boolean;
   /** A build made for the local sandbox (`EXPO_PUBLIC_SANDBOX_BUILD=1`). */
@@ -59,12 +64,15 @@ export function primaryBase(productionApiUrl: string, platform: string): string 
   return base.slice(0, first) + EMULATOR_HOST + base.slice(first + length);
 }
 
+function portOrDefault(text: string | undefined): number {
+  const port = Number(text);
+  return text && Number.isInteger(port) && port > 0 && port <= 65535 ? port : DEFAULT_PORT;
+}
+
 /** The development bases; a browser cannot reach the emulator alias, so web builds leave it out. */
-export function developmentBases(localDevIp: string, platform: string): string[] {
+export function developmentBases(localDevIp: string, platform: string, port: number): string[] {
   const hosts = platform === 'web' ? ['localhost', '127.0.0.1', localDevIp] : ['localhost', '127.0.0.1', EMULATOR_HOST, localDevIp];
-  return hosts
-    .filter((host) => host !== '')
-    .map((host) => `http://${host}:${DEFAULT_PORT}`);
+  return hosts.filter((host) => host !== '').map((host) => `http://${host}:${port}`);
 }
 
 export function buildApiConfig(input: ApiConfigInput): ApiConfig {
@@ -74,7 +82,9 @@ export function buildApiConfig(input: ApiConfigInput): ApiConfig {
   const primary = primaryBase(productionApiUrl, input.platform);
 
   let bases = [primary, productionApiUrl];
-  if (carriesDevelopmentBases) bases.push(...developmentBases(localDevIp, input.platform));
+  if (carriesDevelopmentBases) {
+    bases.push(...developmentBases(localDevIp, input.platform, portOrDefault(input.developmentPort)));
+  }
   else bases = bases.filter(isHttps);
 
   const candidateApiUrls = bases.filter((url, index) => bases.indexOf(url) === index);
@@ -97,6 +107,7 @@ export function isDevOrSandboxBuild(): boolean {
 const evaluated = buildApiConfig({
   productionApiUrl: process.env.EXPO_PUBLIC_PRODUCTION_API_URL,
   localDevIp: process.env.EXPO_PUBLIC_LOCAL_DEV_IP,
+  developmentPort: process.env.EXPO_PUBLIC_DEVELOPMENT_PORT,
   isDev: IS_DEV_BUILD,
   sandboxBuild: IS_SANDBOX_BUILD,
   platform: IS_WEB_PLATFORM ? 'web' : 'native',

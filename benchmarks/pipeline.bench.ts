@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { createMemoryStore } from '../api/keyValueStore';
 import { ShopApiCore } from '../api/ShopApiCore';
+import { portsFrom } from '../scripts/free-port';
 import { startChildServer, waitForHealth } from './childServers';
 
 const WARM_UP = 200;
@@ -22,8 +23,6 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const PORT = Number(process.env.BENCH_PIPELINE_PORT ?? 3479);
-
 async function requestLog(url: string): Promise<{ path: string }[]> {
   const reply = await fetch(`${url}/__control/log`);
   const body: unknown = await reply.json();
@@ -31,10 +30,11 @@ async function requestLog(url: string): Promise<{ path: string }[]> {
 }
 
 export async function run(): Promise<Record<string, string | number>> {
-  const url = `http://127.0.0.1:${PORT}`;
+  const [port] = await portsFrom([process.env.BENCH_PIPELINE_PORT]);
+  const url = `http://127.0.0.1:${port}`;
   const server = startChildServer(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     cwd: path.join(__dirname, '..'),
-    env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_CONTROL: '1', SANDBOX_QUIET: '1', SANDBOX_TOKEN_TTL_MS: String(10 * 60_000) },
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_CONTROL: '1', SANDBOX_QUIET: '1', SANDBOX_TOKEN_TTL_MS: String(10 * 60_000) },
   });
   const sandbox = { url };
   try {

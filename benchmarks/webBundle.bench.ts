@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { portsFrom } from '../scripts/free-port';
 import { startChildServer, waitForHealth, type ChildServer } from './childServers';
 
 const ROOT = join(__dirname, '..');
@@ -29,20 +30,14 @@ interface Subject {
   firstText: string;
 }
 
-const APP: Subject = {
-  label: 'app',
-  projectDir: ROOT,
-  outDir: join(OUT, 'app'),
-  port: Number(process.env.BENCH_APP_PORT ?? 3471),
-  firstText: 'Sign in to Merchant Portal',
-};
-const BARE: Subject = {
-  label: 'bare',
-  projectDir: BARE_DIR,
-  outDir: join(OUT, 'bare'),
-  port: Number(process.env.BENCH_BARE_PORT ?? 3472),
-  firstText: 'Bare platform baseline',
-};
+/** The two subjects, each on BENCH_APP_PORT / BENCH_BARE_PORT or else a free port. */
+async function subjects(): Promise<{ APP: Subject; BARE: Subject }> {
+  const [appPort, barePort] = await portsFrom([process.env.BENCH_APP_PORT, process.env.BENCH_BARE_PORT]);
+  return {
+    APP: { label: 'app', projectDir: ROOT, outDir: join(OUT, 'app'), port: appPort, firstText: 'Sign in to Merchant Portal' },
+    BARE: { label: 'bare', projectDir: BARE_DIR, outDir: join(OUT, 'bare'), port: barePort, firstText: 'Bare platform baseline' },
+  };
+}
 
 interface Run {
   firstTextMs: number;
@@ -162,6 +157,7 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
 export async function run(): Promise<Record<string, string | number>> {
   checkSameDependencies();
+  const { APP, BARE } = await subjects();
   build(APP);
   build(BARE);
   const totalJs = (subject: Subject) => jsFiles(subject.outDir).reduce((sum, f) => sum + gzipSize(f), 0);

@@ -10,6 +10,8 @@ PORT="${SANDBOX_PORT:-3000}"
 OUT="${WEB_OUT_DIR:-dist}"
 case "$OUT" in /*) ;; *) OUT="$ROOT/$OUT" ;; esac
 export EXPO_PUBLIC_SANDBOX_BUILD=1
+# The development bases carry this sandbox's port, not another's.
+export EXPO_PUBLIC_DEVELOPMENT_PORT="$PORT"
 export EXPO_PUBLIC_PRODUCTION_API_URL="${EXPO_PUBLIC_PRODUCTION_API_URL:-http://127.0.0.1:${PORT}}"
 cd "${WEB_PROJECT_DIR:-$ROOT}"
 CI=1 "$ROOT/node_modules/.bin/expo" export --platform web --output-dir "$OUT" --clear >/dev/null
