@@ -186,9 +186,10 @@ describe('a saved draft resumed', () => {
   it.each([
     ['no longer listed: the saved record', [], 'PRD-7', undefined],
     ['a stand-in for no product: none', [], undefined, { id: 'prod_selected', brand: 'Brand', model: 'Zorix Z20 Ultra' }],
+    ['sent back by name only: the catalogue’s product of that name', [zorix], 'PRD-7', null],
   ])('restores a product %s', (_name, catalogue, id, product) => {
     const fresh = { ...initialWizardState(), loadedProducts: catalogue };
-    const { patch } = restorePatch(fresh, product ? { ...onServer, product } : onServer, undefined, NOW);
+    const { patch } = restorePatch(fresh, product === undefined ? onServer : { ...onServer, product }, undefined, NOW);
     expect(patch.selectedProduct?.id).toBe(id);
     expect(patch.productNameText).toBe('Zorix Z20 Ultra');
   });

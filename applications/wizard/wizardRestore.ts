@@ -78,14 +78,19 @@ const FALLBACK_PRODUCT_IDS = new Set([DRAFT_FALLBACK_PRODUCT_ID, SUBMISSION_FALL
 /**
  * The catalogue product a saved draft names: the catalogue's current copy
  * when it still lists it, else the record as it was saved. A stand-in the
- * client sent for a draft without a product is no choice at all.
+ * client sent for a draft without a product is no choice at all. A server
+ * that sends the product only by name is answered by the one catalogue
+ * product of exactly that name.
  */
-export function restoredProduct(saved: unknown, catalogue: readonly Product[]): Product | undefined {
-  const product = record(saved);
-  if (!product) return undefined;
-  const id = text(product._id) || text(product.id);
-  if (!id || FALLBACK_PRODUCT_IDS.has(id)) return undefined;
-  return catalogue.find((p) => p._id === id || p.id === id) ?? mapProduct(product);
+export function restoredProduct(source: Loose, catalogue: readonly Product[]): Product | undefined {
+  const product = record(source.product);
+  const id = text(product?._id) || text(product?.id);
+  if (product && id && !FALLBACK_PRODUCT_IDS.has(id)) {
+    return catalogue.find((p) => p._id === id || p.id === id) ?? mapProduct(product);
+  }
+  const name = text(source.productName);
+  const named = name ? catalogue.filter((p) => p.name === name) : [];
+  return named.length === 1 ? named[0] : undefined;
 }
 
 /**
@@ -182,7 +187,7 @@ export function restorePatch(state: WizardState, source: Loose, initialStep: num
 
   const product = record(source.product);
   const hasProduct = isPresentText(source.productName) || product !== undefined;
-  const chosen = restoredProduct(source.product, state.loadedProducts);
+  const chosen = restoredProduct(source, state.loadedProducts);
   if (chosen) patch.selectedProduct = chosen;
   if (hasProduct) {
     patch.productNameText = text(source.productName) || text(product?.model);
