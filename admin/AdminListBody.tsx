@@ -15,7 +15,8 @@ export interface AdminListBodyProps<T> {
   loader: ListLoader<T>;
   placeholders: { count: number; height: number };
   failedState: { title: string; description: string; testID: string };
-  emptyState: { title: string; description: string; actionLabel: string; onAction: () => void; testID: string };
+  /** Its button is left out when the user may not do what it offers. */
+  emptyState: { title: string; description: string; actionLabel?: string; onAction?: () => void; testID: string };
   keyExtractor: (item: T) => string;
   renderItem: ListRenderItem<T>;
   testID: string;

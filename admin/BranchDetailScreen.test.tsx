@@ -13,6 +13,7 @@ jest.mock('../api/ShopApiClient', () => ({
     getBranchDetail: (...args: unknown[]) => mockGetBranchDetail(...args),
     setBranchStatus: (...args: unknown[]) => mockSetBranchStatus(...args),
     assignBranchManager: (...args: unknown[]) => mockAssignBranchManager(...args),
+    getCurrentUser: async () => ({ role: 'shop_admin' }),
   },
 }));
 jest.mock('../components/appAlert', () => ({ showAlert: jest.fn() }));

@@ -8,6 +8,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { shopApiClient } from '../api/ShopApiClient';
 import type { Branch, BranchDetailData, StaffMember } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
+import { useStaffAccess } from '../app/useStaffAccess';
 import { AppIcon, type IconName } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
 import { OfflineBanner } from '../components/OfflineBanner';
@@ -50,6 +51,7 @@ export function BranchDetailScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { branchId } = useRoute<RouteProp<RootStackParamList, 'BranchDetail'>>().params;
   const insets = useSafeAreaInsets();
+  const access = useStaffAccess();
   const [branch, setBranch] = useState<Branch | null>(null);
   const [staff, setStaff] = useState<StaffMember[]>([]);
   const [loading, setLoading] = useState(true);
@@ -182,28 +184,32 @@ export function BranchDetailScreen() {
               <Text style={styles.muted}>{branch.email}</Text>
             </View>
           ) : null}
-          <Pressable
-            onPress={() => void handleToggleStatus()}
-            disabled={updatingStatus}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: updatingStatus }}
-            style={[styles.statusButton, active ? styles.statusDanger : styles.statusSuccess]}
-            testID="branchDetail.toggleStatus"
-          >
-            <Text style={[styles.statusText, { color: active ? colors.danger : colors.success }]}>
-              {statusButtonLabel(branch.status, updatingStatus)}
-            </Text>
-          </Pressable>
+          {access.manageStore ? (
+            <Pressable
+              onPress={() => void handleToggleStatus()}
+              disabled={updatingStatus}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: updatingStatus }}
+              style={[styles.statusButton, active ? styles.statusDanger : styles.statusSuccess]}
+              testID="branchDetail.toggleStatus"
+            >
+              <Text style={[styles.statusText, { color: active ? colors.danger : colors.success }]}>
+                {statusButtonLabel(branch.status, updatingStatus)}
+              </Text>
+            </Pressable>
+          ) : null}
         </View>
 
         <Card
           title="Branch Manager"
           icon="person-outline"
           action={
-            <Pressable style={styles.smallButton} onPress={() => setSheetOpen(true)} accessibilityRole="button" testID="branchDetail.changeManager">
-              <AppIcon name="person-add-outline" size={14} color={colors.primary} />
-              <Text style={styles.smallButtonText}>Change Manager</Text>
-            </Pressable>
+            access.manageStore ? (
+              <Pressable style={styles.smallButton} onPress={() => setSheetOpen(true)} accessibilityRole="button" testID="branchDetail.changeManager">
+                <AppIcon name="person-add-outline" size={14} color={colors.primary} />
+                <Text style={styles.smallButtonText}>Change Manager</Text>
+              </Pressable>
+            ) : undefined
           }
         >
           <View style={[styles.rowCenter, styles.managerBox]}>

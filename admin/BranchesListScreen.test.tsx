@@ -4,7 +4,7 @@ import { BranchesListScreen } from './BranchesListScreen';
 import { renderInStack } from './renderInStack';
 
 const mockGetBranches = jest.fn();
-jest.mock('../api/ShopApiClient', () => ({ shopApiClient: { getBranches: () => mockGetBranches() } }));
+jest.mock('../api/ShopApiClient', () => ({ shopApiClient: { getBranches: () => mockGetBranches(), getCurrentUser: async () => ({ role: 'shop_admin' }) } }));
 
 const branch = (id: string, over: object = {}) => ({
   _id: id,

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shopApiClient } from '../api/ShopApiClient';
 import type { Branch } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
+import { useStaffAccess } from '../app/useStaffAccess';
 import { AppIcon } from '../components/AppIcon';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
@@ -25,6 +26,7 @@ export function BranchesListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const loader = useListLoader<Branch>(fetchBranches, 'Failed to load branches');
   const { items, failed, load } = loader;
+  const access = useStaffAccess();
 
   useEffect(() => {
     void load();
@@ -43,7 +45,9 @@ export function BranchesListScreen() {
       <PageHeader
         title="Store Branches"
         subtitle={branchesSubtitle(items.length)}
-        rightAction={{ label: 'Add Branch', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNewBranch }}
+        rightAction={
+          access.manageStore ? { label: 'Add Branch', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNewBranch } : undefined
+        }
       />
       <OfflineBanner visible={failed} onRetry={() => void load()} testID="branches.offline" />
       <AdminListBody
@@ -57,8 +61,7 @@ export function BranchesListScreen() {
         emptyState={{
           title: 'No Branches Found',
           description: 'You have not registered any branch locations yet.',
-          actionLabel: 'Add Store Branch',
-          onAction: openNewBranch,
+          ...(access.manageStore ? { actionLabel: 'Add Store Branch', onAction: openNewBranch } : {}),
           testID: 'branches.empty',
         }}
         keyExtractor={branchKey}

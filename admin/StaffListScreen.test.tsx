@@ -4,7 +4,7 @@ import { renderInStack } from './renderInStack';
 import { StaffListScreen } from './StaffListScreen';
 
 const mockGetStaff = jest.fn();
-jest.mock('../api/ShopApiClient', () => ({ shopApiClient: { getStaff: () => mockGetStaff() } }));
+jest.mock('../api/ShopApiClient', () => ({ shopApiClient: { getStaff: () => mockGetStaff(), getCurrentUser: async () => ({ role: 'shop_admin' }) } }));
 
 const member = (id: string, over: object = {}) => ({
   _id: id,

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shopApiClient } from '../api/ShopApiClient';
 import type { StaffMember } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
+import { useStaffAccess } from '../app/useStaffAccess';
 import { AppIcon } from '../components/AppIcon';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
@@ -25,6 +26,7 @@ export function StaffListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const loader = useListLoader<StaffMember>(fetchStaff, 'Failed to load staff list');
   const { items, failed, load } = loader;
+  const access = useStaffAccess();
 
   useEffect(() => {
     void load();
@@ -38,7 +40,11 @@ export function StaffListScreen() {
         title="Store Staff"
         subtitle={staffSubtitle(items.length)}
         onBack={() => navigation.goBack()}
-        rightAction={{ label: 'Add Staff', icon: <AppIcon name="person-add-outline" size={16} color={colors.primary} />, onPress: openNewStaff }}
+        rightAction={
+          access.manageStaff
+            ? { label: 'Add Staff', icon: <AppIcon name="person-add-outline" size={16} color={colors.primary} />, onPress: openNewStaff }
+            : undefined
+        }
       />
       <OfflineBanner visible={failed} onRetry={() => void load()} testID="staff.offline" />
       <AdminListBody
@@ -52,8 +58,7 @@ export function StaffListScreen() {
         emptyState={{
           title: 'No Staff Members Found',
           description: 'You have not added any staff members yet.',
-          actionLabel: 'Add Staff Member',
-          onAction: openNewStaff,
+          ...(access.manageStaff ? { actionLabel: 'Add Staff Member', onAction: openNewStaff } : {}),
           testID: 'staff.empty',
         }}
         keyExtractor={staffKey}

@@ -1,15 +1,14 @@
 // The tab container's bar: the floating dock for the tab routes, and the
-// quick-action sheet its centre button opens, trimmed to the user's role.
+// quick-action sheet its centre button opens, trimmed to what the user may start.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { shopApiClient } from '../api/ShopApiClient';
-import type { SessionUser } from '../api/sessionTypes';
 import { colors } from '../theme/colors';
 import { buildDockTabs } from './dockTabs';
 import { FloatingDock } from './FloatingDock';
 import { FabActionSheet, type QuickActionOption } from './QuickActionSheet';
-import { quickActionsForRole, roleOf, type QuickActionTone } from './quickActions';
+import { quickActionsFor, type QuickActionTone } from './quickActions';
+import { useStaffAccess } from './useStaffAccess';
 
 const TONES: Record<QuickActionTone, { iconColor: string; iconBg: string }> = {
   primary: { iconColor: colors.primary, iconBg: colors.primaryLight },
@@ -20,28 +19,14 @@ const TONES: Record<QuickActionTone, { iconColor: string; iconBg: string }> = {
 
 export function ShopFloatingTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [user, setUser] = useState<SessionUser | null>(null);
-
-  // Asked once per life of the tabs; a new sign-in creates them afresh.
-  useEffect(() => {
-    let alive = true;
-    shopApiClient.getCurrentUser().then(
-      (found) => {
-        if (alive && found) setUser(found);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const access = useStaffAccess();
 
   const { leftTabs, rightTabs } = buildDockTabs(state.routes, state.index, (route, isFocused) => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name);
   });
 
-  const options: QuickActionOption[] = quickActionsForRole(roleOf(user)).map((action) => ({
+  const options: QuickActionOption[] = quickActionsFor(access).map((action) => ({
     id: action.id,
     title: action.title,
     subtitle: action.subtitle,

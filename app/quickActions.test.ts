@@ -1,15 +1,22 @@
-import { quickActionsForRole, roleOf } from './quickActions';
+import { quickActionsFor } from './quickActions';
+import { roleOf, staffAccessOf } from './staffAccess';
 
-describe('quick actions by role', () => {
+const ALL = ['new_app', 'new_customer', 'pos_desk', 'calculator'];
+
+describe('quick actions by role and permissions', () => {
   it.each([
-    ['loan_officer', ['calculator']],
-    ['LOAN_OFFICER', ['new_app', 'new_customer', 'pos_desk', 'calculator']],
-    [' loan_officer', ['new_app', 'new_customer', 'pos_desk', 'calculator']],
-    ['shop_admin', ['new_app', 'new_customer', 'pos_desk', 'calculator']],
-    ['branch_staff', ['new_app', 'new_customer', 'pos_desk', 'calculator']],
-    ['cashier', ['new_app', 'new_customer', 'pos_desk', 'calculator']],
-  ])('%s sees %j', (role, ids) => {
-    expect(quickActionsForRole(role).map((action) => action.id)).toEqual(ids);
+    ['loan_officer', undefined, ['calculator']],
+    ['loan_officer', ['applications:create', 'customers:create'], ['calculator']],
+    ['LOAN_OFFICER', undefined, ALL],
+    [' loan_officer', undefined, ALL],
+    ['shop_admin', undefined, ALL],
+    ['branch_staff', undefined, ALL],
+    ['cashier', undefined, ALL],
+    ['branch_staff', ['applications:create'], ['new_app', 'pos_desk', 'calculator']],
+    ['branch_staff', ['customers:create'], ['new_customer', 'pos_desk', 'calculator']],
+    ['branch_staff', [], ['pos_desk', 'calculator']],
+  ])('%s with permissions %j sees %j', (role, permissions, ids) => {
+    expect(quickActionsFor(staffAccessOf({ role, permissions })).map((action) => action.id)).toEqual(ids);
   });
 
   it.each([
@@ -23,7 +30,7 @@ describe('quick actions by role', () => {
   });
 
   it('leads each action to its route', () => {
-    expect(Object.fromEntries(quickActionsForRole('shop_admin').map((a) => [a.title, a.route]))).toEqual({
+    expect(Object.fromEntries(quickActionsFor(staffAccessOf(null)).map((a) => [a.title, a.route]))).toEqual({
       '+ New Finance Application': 'NewFinanceApplication',
       'Find / Onboard Customer': 'NewCustomer',
       'Counter Desk': 'DeskTab',

@@ -1,6 +1,6 @@
 // The quick actions behind the dock's centre button, and who may see them.
-import type { SessionUser } from '../api/sessionTypes';
 import type { IconName } from '../components/AppIcon';
+import type { StaffAccess } from './staffAccess';
 
 export type QuickActionId = 'new_app' | 'new_customer' | 'pos_desk' | 'calculator';
 
@@ -18,6 +18,8 @@ export interface QuickActionDefinition {
   tone: QuickActionTone;
   badge?: string;
   route: QuickActionRoute;
+  /** The entry point the action is; an action without one is offered to everyone. */
+  access?: keyof StaffAccess;
 }
 
 export const QUICK_ACTIONS: readonly QuickActionDefinition[] = [
@@ -29,6 +31,7 @@ export const QUICK_ACTIONS: readonly QuickActionDefinition[] = [
     tone: 'primary',
     badge: 'PRIMARY',
     route: 'NewFinanceApplication',
+    access: 'newApplication',
   },
   {
     id: 'new_customer',
@@ -37,6 +40,7 @@ export const QUICK_ACTIONS: readonly QuickActionDefinition[] = [
     icon: 'person-add-outline',
     tone: 'success',
     route: 'NewCustomer',
+    access: 'onboardCustomer',
   },
   {
     id: 'pos_desk',
@@ -45,6 +49,7 @@ export const QUICK_ACTIONS: readonly QuickActionDefinition[] = [
     icon: 'card-outline',
     tone: 'accentPurple',
     route: 'DeskTab',
+    access: 'counterDesk',
   },
   {
     id: 'calculator',
@@ -56,12 +61,7 @@ export const QUICK_ACTIONS: readonly QuickActionDefinition[] = [
   },
 ];
 
-/** Until the user record arrives, and for a user without a role, the store director's view. */
-export function roleOf(user: Pick<SessionUser, 'role'> | null | undefined): string {
-  return user?.role || 'shop_admin';
-}
-
-/** A loan officer (exactly this code) gets the calculator alone; every other role gets all four. */
-export function quickActionsForRole(role: string): QuickActionDefinition[] {
-  return role === 'loan_officer' ? QUICK_ACTIONS.filter((action) => action.id === 'calculator') : [...QUICK_ACTIONS];
+/** The actions the signed-in user may start; the calculator is always there. */
+export function quickActionsFor(access: StaffAccess): QuickActionDefinition[] {
+  return QUICK_ACTIONS.filter((action) => action.access === undefined || access[action.access]);
 }

@@ -10,11 +10,13 @@ const mockGetApplications = jest.fn();
 const mockGetDrafts = jest.fn();
 const mockShowAlert = jest.fn();
 const mockRemoveDraft = jest.fn();
+const mockGetCurrentUser = jest.fn();
 
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: {
     getApplications: () => mockGetApplications(),
     deleteApplication: jest.fn(),
+    getCurrentUser: () => mockGetCurrentUser(),
   },
 }));
 jest.mock('../api/offlineSyncService', () => ({
@@ -76,6 +78,7 @@ function renderList() {
 beforeEach(() => {
   jest.clearAllMocks();
   mockGetDrafts.mockResolvedValue([]);
+  mockGetCurrentUser.mockResolvedValue({ role: 'shop_admin' });
 });
 
 it('mounts only a few screens of rows out of 5,000 and filters them by search', async () => {
@@ -147,4 +150,17 @@ it('keeps a device draft whose removal failed and says so', async () => {
   act(() => discard.onPress());
   await waitFor(() => expect(mockShowAlert).toHaveBeenLastCalledWith('Error', 'Storage is full'));
   expect(screen.getByTestId('applications.row.local_1')).toBeTruthy();
+});
+
+it.each([
+  ['a store director', { role: 'shop_admin' }, true],
+  ['a loan officer', { role: 'loan_officer', permissions: ['applications:create'] }, false],
+  ['staff without the right to create files', { role: 'branch_staff', permissions: ['customers:create'] }, false],
+])('offers %s a new file from the header and the empty list: %p', async (_who, user, offered) => {
+  mockGetCurrentUser.mockResolvedValue(user);
+  mockGetApplications.mockResolvedValue({ success: true, data: [] });
+  renderList();
+  expect(await screen.findByText('No Applications Found')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Create New Finance') !== null).toBe(offered));
+  expect(screen.queryByTestId('pageHeader.action') !== null).toBe(offered);
 });

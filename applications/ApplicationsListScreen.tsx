@@ -19,6 +19,7 @@ import type { FinanceApplication, OfflineDraft } from '../api/applicationRecords
 import { offlineSyncService } from '../api/offlineSyncService';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
 import type { RootStackParamList } from '../app/routes';
+import { useStaffAccess } from '../app/useStaffAccess';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
 import { FilterPills } from '../components/FilterPills';
@@ -61,6 +62,7 @@ export function ApplicationsListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const route = useRoute<ListRoute>();
   const insets = useSafeAreaInsets();
+  const access = useStaffAccess();
   const layout = tabRootLayout(isTabRoot(route.name, 'ApplicationsTab', navigation.canGoBack()), insets);
 
   const [statusFilter, setStatusFilter] = useState(() => route.params?.filter || 'ALL');
@@ -166,7 +168,9 @@ export function ApplicationsListScreen() {
       <PageHeader
         title="Finance Applications"
         subtitle={headerSubtitle(rows.length)}
-        rightAction={{ label: 'New', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNew }}
+        rightAction={
+          access.newApplication ? { label: 'New', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNew } : undefined
+        }
       />
       <OfflineBanner visible={serverUnreachable} onRetry={onRefresh} testID="applications.offline" />
       <SearchField
@@ -225,8 +229,8 @@ export function ApplicationsListScreen() {
             <EmptyState
               title="No Applications Found"
               description={emptyDescription(searchText)}
-              actionLabel="Create New Finance"
-              onAction={openNew}
+              actionLabel={access.newApplication ? 'Create New Finance' : undefined}
+              onAction={access.newApplication ? openNew : undefined}
               testID="applications.empty"
             />
           }

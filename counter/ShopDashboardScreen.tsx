@@ -9,6 +9,8 @@ import { shopApiClient } from '../api/ShopApiClient';
 import { offlineSyncService } from '../api/offlineSyncService';
 import type { FinanceApplication } from '../api/applicationRecords';
 import { AppIcon, type IconName } from '../components/AppIcon';
+import type { StaffAccess } from '../app/staffAccess';
+import { useStaffAccess } from '../app/useStaffAccess';
 import { showAlert } from '../components/appAlert';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { SkeletonLoader } from '../components/SkeletonLoader';
@@ -53,6 +55,7 @@ export function ShopDashboardScreen() {
   const insets = useSafeAreaInsets();
   const model = useMemo(() => createModel(), []);
   const state = useSyncExternalStore(model.subscribe, model.getState);
+  const access = useStaffAccess();
 
   useFocusEffect(
     useCallback(() => {
@@ -95,19 +98,21 @@ export function ShopDashboardScreen() {
           </View>
         </View>
 
-        <Pressable
-          style={({ pressed }) => [styles.mainAction, pressed && counterStyles.pressed]}
-          onPress={() => navigation.navigate('NewFinanceApplication')}
-          accessibilityRole="button"
-          testID="dashboard.newApplication"
-        >
-          <AppIcon name="add-circle-outline" size={28} color={colors.textWhite} />
-          <View style={styles.mainActionText}>
-            <Text style={styles.mainActionTitle}>+ New Finance Application</Text>
-            <Text style={styles.mainActionLine}>Customer Onboarding, KYC & Live Instant Approval</Text>
-          </View>
-          <AppIcon name="chevron-forward" size={20} color={colors.textWhite} />
-        </Pressable>
+        {access.newApplication ? (
+          <Pressable
+            style={({ pressed }) => [styles.mainAction, pressed && counterStyles.pressed]}
+            onPress={() => navigation.navigate('NewFinanceApplication')}
+            accessibilityRole="button"
+            testID="dashboard.newApplication"
+          >
+            <AppIcon name="add-circle-outline" size={28} color={colors.textWhite} />
+            <View style={styles.mainActionText}>
+              <Text style={styles.mainActionTitle}>+ New Finance Application</Text>
+              <Text style={styles.mainActionLine}>Customer Onboarding, KYC & Live Instant Approval</Text>
+            </View>
+            <AppIcon name="chevron-forward" size={20} color={colors.textWhite} />
+          </Pressable>
+        ) : null}
 
         {state.drafts.length > 0 ? (
           <View style={[styles.banner, styles.amber]} testID="dashboard.drafts">
@@ -158,7 +163,7 @@ export function ShopDashboardScreen() {
 
         <SectionHeading title="Quick Actions" note="Direct counter and finance operations" />
         <View style={styles.tiles}>
-          {TILES.map((tile) => (
+          {TILES.filter((tile) => tile.access === undefined || access[tile.access]).map((tile) => (
             <Pressable
               key={tile.id}
               style={({ pressed }) => [styles.tile, pressed && counterStyles.pressed]}
@@ -203,12 +208,14 @@ interface Tile {
   note: string;
   icon: IconName;
   color: string;
+  /** The entry point the tile is, when not everyone may use it. */
+  access?: keyof StaffAccess;
   open(navigation: CounterNavigation): void;
 }
 
 const TILES: readonly Tile[] = [
-  { id: 'newApplication', title: 'New Application', note: '8-step POS wizard', icon: 'add-circle-outline', color: colors.primary, open: (n) => n.navigate('NewFinanceApplication') },
-  { id: 'findCustomer', title: 'Find Customer', note: 'Search mobile / PAN', icon: 'search-outline', color: colors.success, open: (n) => n.navigate('NewFinanceApplication') },
+  { id: 'newApplication', title: 'New Application', note: '8-step POS wizard', icon: 'add-circle-outline', color: colors.primary, access: 'newApplication', open: (n) => n.navigate('NewFinanceApplication') },
+  { id: 'findCustomer', title: 'Find Customer', note: 'Search mobile / PAN', icon: 'search-outline', color: colors.success, access: 'newApplication', open: (n) => n.navigate('NewFinanceApplication') },
   { id: 'applications', title: 'Applications', note: 'Track & decision queue', icon: 'document-text-outline', color: colors.info, open: openAllApplications },
   { id: 'collectEmi', title: 'Collect EMI', note: 'Due today & overdue', icon: 'rupee', color: colors.warning, open: (n) => n.navigate('CollectionsTab') },
   { id: 'disbursements', title: 'Disbursements', note: 'Dealer payout ledger', icon: 'trending-up-outline', color: colors.accentPurple, open: (n) => n.navigate('ReportsSettlement') },

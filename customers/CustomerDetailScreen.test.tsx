@@ -10,6 +10,7 @@ jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: {
     getCustomerDetail: (...args: unknown[]) => mockGetCustomerDetail(...args),
     getApplications: (...args: unknown[]) => mockGetApplications(...args),
+    getCurrentUser: async () => ({ role: 'shop_admin' }),
   },
 }));
 

@@ -9,6 +9,7 @@ import type { FinanceApplication } from '../api/applicationRecords';
 import { shopApiClient } from '../api/ShopApiClient';
 import type { Customer } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
+import { useStaffAccess } from '../app/useStaffAccess';
 import { AppIcon } from '../components/AppIcon';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
@@ -54,6 +55,7 @@ export function CustomerDetailScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { customerId } = useRoute<RouteProp<RootStackParamList, 'CustomerDetail'>>().params;
   const insets = useSafeAreaInsets();
+  const access = useStaffAccess();
   const [customer, setCustomer] = useState<Customer | null>(null);
   const [history, setHistory] = useState<FinanceApplication[]>([]);
   const [loading, setLoading] = useState(true);
@@ -123,11 +125,11 @@ export function CustomerDetailScreen() {
         title="Customer Profile"
         subtitle={profileName(customer)}
         onBack={goBack}
-        rightAction={{
-          label: 'Finance',
-          icon: <AppIcon name="add-circle-outline" size={16} color={colors.primary} />,
-          onPress: startFinancing,
-        }}
+        rightAction={
+          access.newApplication
+            ? { label: 'Finance', icon: <AppIcon name="add-circle-outline" size={16} color={colors.primary} />, onPress: startFinancing }
+            : undefined
+        }
       />
       <OfflineBanner visible={failed} onRetry={retry} testID="customerDetail.offline" />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}>
@@ -149,14 +151,16 @@ export function CustomerDetailScreen() {
           </View>
         </View>
 
-        <Pressable style={styles.banner} onPress={startFinancing} accessibilityRole="button" testID="customerDetail.finance">
-          <AppIcon name="card-outline" size={22} color={colors.textWhite} />
-          <View style={styles.bannerText}>
-            <Text style={styles.bannerTitle}>Start New POS Financing</Text>
-            <Text style={styles.bannerLine}>Create an instant store EMI application for this customer</Text>
-          </View>
-          <AppIcon name="chevron-forward" size={18} color={colors.textWhite} />
-        </Pressable>
+        {access.newApplication ? (
+          <Pressable style={styles.banner} onPress={startFinancing} accessibilityRole="button" testID="customerDetail.finance">
+            <AppIcon name="card-outline" size={22} color={colors.textWhite} />
+            <View style={styles.bannerText}>
+              <Text style={styles.bannerTitle}>Start New POS Financing</Text>
+              <Text style={styles.bannerLine}>Create an instant store EMI application for this customer</Text>
+            </View>
+            <AppIcon name="chevron-forward" size={18} color={colors.textWhite} />
+          </Pressable>
+        ) : null}
 
         <Section title="Identity & Verification">
           <InfoLine label="PAN Card" value={panText(customer.panNumber)} />

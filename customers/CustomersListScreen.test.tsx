@@ -8,7 +8,7 @@ import { CustomersListScreen } from './CustomersListScreen';
 
 const mockGetCustomers = jest.fn();
 jest.mock('../api/ShopApiClient', () => ({
-  shopApiClient: { getCustomers: (...args: unknown[]) => mockGetCustomers(...args) },
+  shopApiClient: { getCustomers: (...args: unknown[]) => mockGetCustomers(...args), getCurrentUser: async () => ({ role: 'shop_admin' }) },
 }));
 
 function customer(i: number, overrides: object = {}) {

@@ -9,6 +9,7 @@ import { shopApiClient } from '../api/ShopApiClient';
 import type { Customer } from '../api/storeRecords';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
 import type { RootStackParamList } from '../app/routes';
+import { useStaffAccess } from '../app/useStaffAccess';
 import { useListLoader } from '../admin/useListLoader';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
@@ -46,6 +47,7 @@ export function CustomersListScreen() {
       void load();
     }, [load]),
   );
+  const access = useStaffAccess();
 
   const matches = useMemo(() => filterCustomers(items, searchText), [items, searchText]);
   const layout = tabRootLayout(isTabRoot(route.name, 'CustomersTab', navigation.canGoBack()), insets);
@@ -82,8 +84,8 @@ export function CustomersListScreen() {
       <EmptyState
         title="No Customers Found"
         description={emptyDescription(searchText)}
-        actionLabel="Onboard New Customer"
-        onAction={openOnboarding}
+        actionLabel={access.onboardCustomer ? 'Onboard New Customer' : undefined}
+        onAction={access.onboardCustomer ? openOnboarding : undefined}
         testID="customers.empty"
       />
     );
@@ -106,11 +108,11 @@ export function CustomersListScreen() {
       <PageHeader
         title="Store Customers"
         subtitle={customersSubtitle(matches.length)}
-        rightAction={{
-          label: 'Onboard',
-          icon: <AppIcon name="person-add-outline" size={16} color={colors.primary} />,
-          onPress: openOnboarding,
-        }}
+        rightAction={
+          access.onboardCustomer
+            ? { label: 'Onboard', icon: <AppIcon name="person-add-outline" size={16} color={colors.primary} />, onPress: openOnboarding }
+            : undefined
+        }
       />
       <OfflineBanner visible={failed} onRetry={() => void load()} testID="customers.offline" />
       <SearchField

@@ -9,6 +9,33 @@ import seedAccounts from './data/staff-accounts.json';
 
 export type StaffRole = 'shop_admin' | 'branch_manager' | 'branch_staff' | 'loan_officer';
 
+export type Permission =
+  | 'store:manage'
+  | 'products:manage'
+  | 'inventory:manage'
+  | 'applications:create'
+  | 'applications:submit'
+  | 'customers:create'
+  | 'branch:operations'
+  | 'staff:manage';
+
+/**
+ * What each role may do, handed to the app at sign-in and checked on every
+ * write that needs it. The store director runs the store; a branch manager
+ * runs a team but not the store's branches; counter staff take files and
+ * customers; a loan officer takes none of these.
+ */
+export const ROLE_PERMISSIONS: Readonly<Record<StaffRole, readonly Permission[]>> = {
+  shop_admin: ['store:manage', 'products:manage', 'inventory:manage', 'applications:create', 'applications:submit', 'customers:create', 'branch:operations', 'staff:manage'],
+  branch_manager: ['products:manage', 'inventory:manage', 'applications:create', 'applications:submit', 'customers:create', 'branch:operations', 'staff:manage'],
+  branch_staff: ['products:manage', 'inventory:manage', 'applications:create', 'applications:submit', 'customers:create', 'branch:operations'],
+  loan_officer: ['applications:submit', 'branch:operations'],
+};
+
+export function mayDo(account: Pick<StaffAccount, 'role'>, permission: Permission): boolean {
+  return ROLE_PERMISSIONS[account.role].includes(permission);
+}
+
 export interface StaffAccount {
   id: string;
   email: string;

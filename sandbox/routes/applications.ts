@@ -9,7 +9,7 @@ import { nextId, type StoreData } from '../data/store';
 import { applicationWire } from '../data/wireFiles';
 import type { Router } from '../http';
 import { applyForm, draftProgress, isApplicationStatus, newApplication, submissionRefusal } from './applicationForm';
-import { announce, bare, fail, firstText, formatRupees, matches, notFound, ok, record, storeRoutes, text } from './common';
+import { announce, bare, fail, firstText, formatRupees, matches, notFound, ok, permitted, record, storeRoutes, text } from './common';
 import { bookLoan, paymentModeOf, refreshLimitsOf } from './ledger';
 
 const MODE_BY_LABEL: Record<string, string> = { UPI: 'UPI', CASH: 'CASH', CARD: 'CARD', 'NET BANKING': 'NET_BANKING' };
@@ -73,7 +73,7 @@ export function registerApplicationRoutes(router: Router, ctx: SandboxContext): 
     return app ? ok({ application: applicationWire(app) }) : notFound('Application', params.id);
   });
 
-  route('POST', '/api/shop/applications', (req, user, store) => {
+  route('POST', '/api/shop/applications', permitted('applications:create', (req, user, store) => {
     const body = record(req.body);
     const asDraft = text(body.action) === 'draft' || (!text(body.action) && text(body.status) === 'DRAFT');
     const existingId = firstText(body, 'id', 'discardDraftId', 'serverDraftId');
@@ -142,7 +142,7 @@ export function registerApplicationRoutes(router: Router, ctx: SandboxContext): 
     }
     const message = autoApproved ? `Application ${saved.id} approved instantly` : `Application ${saved.id} submitted for underwriting review`;
     return { status: 201, body: { success: true, message, data: { application: applicationWire(saved) } } };
-  });
+  }));
 
   route('PATCH', '/api/shop/applications/:id', (req, _user, store) => {
     const app = find(store, req.params.id);

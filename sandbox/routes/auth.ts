@@ -1,7 +1,7 @@
 // Health, sign-in, token renewal, the signed-in account, and device-token
 // registration. Every handler reads `ctx.auth` at request time: a reset of
 // the sandbox replaces it.
-import type { StaffAccount } from '../auth';
+import { ROLE_PERMISSIONS, type StaffAccount } from '../auth';
 import type { SandboxContext } from '../context';
 import { bearerToken, type RequestContext, type Router } from '../http';
 
@@ -29,6 +29,7 @@ function userRecord(account: StaffAccount): Record<string, unknown> {
     organization: account.shopName,
     branchId: account.branchId,
     branchName: account.branchName,
+    permissions: [...ROLE_PERMISSIONS[account.role]],
   };
 }
 

@@ -1,6 +1,6 @@
 // Helpers shared by the store's route modules: the sign-in check, reply
 // builders, loose readers for request bodies, and announcing a change.
-import type { StaffAccount } from '../auth';
+import { mayDo, type Permission, type StaffAccount } from '../auth';
 import type { SandboxContext } from '../context';
 import type { NotificationRecord } from '../data/records';
 import { nextId, type StoreData } from '../data/store';
@@ -22,6 +22,21 @@ export function signedIn(ctx: SandboxContext, handler: StoreHandler): Handler {
     // Read at request time: a reset of the sandbox replaces the store.
     return user ? handler(req, user, ctx.store) : UNAUTHORIZED;
   };
+}
+
+const REFUSED_ACTION: Readonly<Partial<Record<Permission, string>>> = {
+  'store:manage': "change the store's branches",
+  'staff:manage': 'add or change staff members',
+  'customers:create': 'onboard customers',
+  'applications:create': 'create finance applications',
+};
+
+/** Wraps a store handler so it runs only for a user whose role carries `permission`; others get 403 and why. */
+export function permitted(permission: Permission, handler: StoreHandler): StoreHandler {
+  return (req, user, store) =>
+    mayDo(user, permission)
+      ? handler(req, user, store)
+      : fail(403, `Your role (${user.role.replace('_', ' ')}) is not allowed to ${REFUSED_ACTION[permission] ?? permission}.`);
 }
 
 /** Registers signed-in routes: `route('GET', '/api/shop/x', handler)`. */

@@ -5,7 +5,7 @@ import type { CustomerRecord, JsonObject } from '../data/records';
 import { nextId, type StoreData } from '../data/store';
 import { customerSearchHit, customerWire } from '../data/wireRecords';
 import type { Router } from '../http';
-import { fail, firstNum, firstText, matches, notFound, ok, record, storeRoutes, text } from './common';
+import { fail, firstNum, firstText, matches, notFound, ok, permitted, record, storeRoutes, text } from './common';
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -126,11 +126,11 @@ export function registerCustomerRoutes(router: Router, ctx: SandboxContext): voi
     return ok({ customer: customerWire(customer), applicationIds: applications });
   });
 
-  route('POST', '/api/shop/customers', (req, user, store) => {
+  route('POST', '/api/shop/customers', permitted('customers:create', (req, user, store) => {
     const built = buildCustomer(store, record(req.body), user.name, user.branchId);
     if ('error' in built) return fail(built.status, built.error);
     store.customers.unshift(built.customer);
     refreshCustomerLimits(store, built.customer);
     return ok({ customer: customerWire(built.customer) }, 201);
-  });
+  }));
 }

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
+import { ROLE_PERMISSIONS, type Permission } from '../auth';
+import seedAccounts from '../data/staff-accounts.json';
 import type { SandboxEvent } from '../events';
 import { startSandbox, type RunningSandbox } from '../server';
 
@@ -206,5 +208,33 @@ describe('store routes', () => {
     expect((await call('POST', '/api/uploads', { base64Data: 'not a data url', documentType: 'PAN_CARD' })).status).toBe(400);
     const huge = `data:application/pdf;base64,${'A'.repeat(15 * 1024 * 1024)}`;
     expect((await call('POST', '/api/uploads', { base64Data: huge, documentType: 'PAN_CARD' })).status).toBe(413);
+  });
+});
+
+describe('who may write', () => {
+  const accounts = seedAccounts as { email: string; password: string; role: keyof typeof ROLE_PERMISSIONS }[];
+  // Bodies the store would refuse for what they say (400), so a permitted write changes nothing either.
+  const writes: [Permission, string, string, unknown][] = [
+    ['store:manage', 'POST', '/api/shop/branches', {}],
+    ['store:manage', 'PATCH', '/api/shop/branches/branch_002/status', { status: 'CLOSED' }],
+    ['store:manage', 'POST', '/api/shop/branches/branch_002/manager', {}],
+    ['staff:manage', 'POST', '/api/shop/staff', {}],
+    ['customers:create', 'POST', '/api/shop/customers', {}],
+    ['applications:create', 'POST', '/api/shop/applications', {}],
+  ];
+
+  it.each(accounts.map((a) => [a.role, a] as const))('%s signs in with its permissions, and a write it may not make is refused with 403 and the reason', async (role, account) => {
+    const login = await call('POST', '/api/auth/login', { email: account.email, password: account.password });
+    expect(login.body.data.permissions).toEqual(ROLE_PERMISSIONS[role]);
+    token = login.body.token as string;
+    for (const [permission, method, path, body] of writes) {
+      const answer = await call(method, path, body);
+      if (ROLE_PERMISSIONS[role].includes(permission)) {
+        expect([method, path, answer.status]).toEqual([method, path, 400]);
+      } else {
+        expect([method, path, answer.status]).toEqual([method, path, 403]);
+        expect(answer.body.error).toMatch(/^Your role \(.+\) is not allowed to .+\.$/);
+      }
+    }
   });
 });

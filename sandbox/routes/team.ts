@@ -4,7 +4,7 @@ import type { BranchRecord, StaffRecord } from '../data/records';
 import { nextId, type StoreData } from '../data/store';
 import { branchWire, staffWire, type BranchFigures } from '../data/wireRecords';
 import type { Router } from '../http';
-import { fail, firstText, notFound, ok, record, storeRoutes, text } from './common';
+import { fail, firstText, notFound, ok, permitted, record, storeRoutes, text } from './common';
 import { normaliseMobile } from './customers';
 
 const ROLES = ['shop_admin', 'branch_manager', 'branch_staff', 'loan_officer'];
@@ -71,7 +71,7 @@ export function registerTeamRoutes(router: Router, ctx: SandboxContext): void {
     });
   });
 
-  route('POST', '/api/shop/branches', (req, _user, store) => {
+  route('POST', '/api/shop/branches', permitted('store:manage', (req, _user, store) => {
     const body = record(req.body);
     if (!firstText(body, 'name', 'branchName')) return fail(400, 'Branch name is required');
     const branch: BranchRecord = {
@@ -101,16 +101,16 @@ export function registerTeamRoutes(router: Router, ctx: SandboxContext): void {
     store.branches.push(branch);
     // The app reads a new branch under the first names only (code, name, mobile, manager).
     return ok(branchWire({ ...branch, variant: 0 }, figures(store, branch)), 201);
-  });
+  }));
 
-  route('PATCH', '/api/shop/branches/:id', (req, _user, store) => {
+  route('PATCH', '/api/shop/branches/:id', permitted('store:manage', (req, _user, store) => {
     const branch = findBranch(store, req.params.id);
     if (!branch) return notFound('Branch', req.params.id);
     const refusal = applyBranch(store, branch, record(req.body));
     return refusal ? fail(400, refusal) : ok(branchOut(store, branch));
-  });
+  }));
 
-  route('PATCH', '/api/shop/branches/:id/status', (req, _user, store) => {
+  route('PATCH', '/api/shop/branches/:id/status', permitted('store:manage', (req, _user, store) => {
     const branch = findBranch(store, req.params.id);
     if (!branch) return notFound('Branch', req.params.id);
     const body = record(req.body);
@@ -119,9 +119,9 @@ export function registerTeamRoutes(router: Router, ctx: SandboxContext): void {
     branch.status = status;
     branch.statusReason = text(body.reason) || undefined;
     return ok({ id: branch.id, status, reason: branch.statusReason ?? null });
-  });
+  }));
 
-  route('POST', '/api/shop/branches/:id/manager', (req, _user, store) => {
+  route('POST', '/api/shop/branches/:id/manager', permitted('store:manage', (req, _user, store) => {
     const branch = findBranch(store, req.params.id);
     if (!branch) return notFound('Branch', req.params.id);
     const body = record(req.body);
@@ -141,14 +141,14 @@ export function registerTeamRoutes(router: Router, ctx: SandboxContext): void {
     branch.managerName = name;
     branch.managerEmail = email;
     return ok({ branchId: branch.id, manager: { name, email, mobile: mobile || null, staffId: member.id } });
-  });
+  }));
 
   route('GET', '/api/shop/staff', (_req, _user, store) => {
     const staff = store.staff.map((s) => staffOut(store, s));
     return ok({ staff, total: staff.length });
   });
 
-  route('POST', '/api/shop/staff', (req, user, store) => {
+  route('POST', '/api/shop/staff', permitted('staff:manage', (req, user, store) => {
     const body = record(req.body);
     const name = firstText(body, 'name', 'fullName');
     const email = text(body.email).toLowerCase();
@@ -173,9 +173,9 @@ export function registerTeamRoutes(router: Router, ctx: SandboxContext): void {
     };
     store.staff.push(member);
     return ok({ staff: staffOut(store, member) }, 201);
-  });
+  }));
 
-  route('PATCH', '/api/shop/staff/:id', (req, _user, store) => {
+  route('PATCH', '/api/shop/staff/:id', permitted('staff:manage', (req, _user, store) => {
     const member = store.staff.find((s) => s.id === req.params.id);
     if (!member) return notFound('Staff member', req.params.id);
     const body = record(req.body);
@@ -191,13 +191,13 @@ export function registerTeamRoutes(router: Router, ctx: SandboxContext): void {
     if (branchId) member.branchId = branchId;
     if (status === 'ACTIVE' || status === 'INACTIVE') member.status = status;
     return ok({ staff: staffOut(store, member) });
-  });
+  }));
 
-  route('DELETE', '/api/shop/staff/:id', ({ params }, user, store) => {
+  route('DELETE', '/api/shop/staff/:id', permitted('staff:manage', ({ params }, user, store) => {
     const index = store.staff.findIndex((s) => s.id === params.id);
     if (index < 0) return notFound('Staff member', params.id);
     if (params.id === user.id) return fail(409, 'You cannot remove your own account');
     store.staff.splice(index, 1);
     return ok({ id: params.id, removed: true });
-  });
+  }));
 }
