@@ -26,12 +26,12 @@ export class ShopApiClient extends ShopApiCore {
   deleteApplication(applicationId: string) {
     return applicationOps.deleteApplication(this, applicationId);
   }
-  createApplication(submission: ApplicationRecords.ApplicationSubmission) {
-    return applicationOps.createApplication(this, submission);
+  createApplication(submission: ApplicationRecords.ApplicationSubmission, options?: applicationOps.WriteOptions) {
+    return applicationOps.createApplication(this, submission, options);
   }
   saveDraftApplication(
     draft: ApplicationRecords.ApplicationDraft | ApplicationRecords.ServerDraftBody | ApplicationRecords.DraftSyncRecord,
-    options?: { idempotencyKey?: string },
+    options?: applicationOps.WriteOptions,
   ) {
     return applicationOps.saveDraftApplication(this, draft, options);
   }

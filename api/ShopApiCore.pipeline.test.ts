@@ -270,3 +270,63 @@ describe('failover and timeouts', () => {
     expect(keys[0]).toBe(keys[1]);
   });
 });
+
+describe('a write repeated after its outcome was unknown', () => {
+  const cutEveryReply = () => a.router.faults.push({ path: '/api/test/write', dropAfter: true });
+  const sentKeys = () => logOf(a, '/api/test/write').map((e) => e.headers['idempotency-key']);
+
+  async function unknownOutcome(core: Harness['core'], body: string, sameWriteAs?: string): Promise<void> {
+    cutEveryReply();
+    const error = await rejectionOf(core.request('/api/test/write', { method: 'POST', body, sameWriteAs }));
+    expect(isPossiblyDelivered(error)).toBe(true);
+    a.router.faults = [];
+  }
+
+  it('goes out again as it first went, so the server answers it once, and a confirmed write is a new one next time', async () => {
+    const { core } = await signedInCore({ candidates: [a.url] });
+    await unknownOutcome(core, '{"amount":3591}');
+    expect(writes).toBe(1);
+    await expect(core.request('/api/test/write', { method: 'POST', body: '{"amount":3591}' })).resolves.toEqual({ saved: true, n: 1 });
+    expect(new Set(sentKeys()).size).toBe(1);
+
+    await expect(core.request('/api/test/write', { method: 'POST', body: '{"amount":3591}' })).resolves.toEqual({ saved: true, n: 2 });
+    expect(new Set(sentKeys()).size).toBe(2);
+  });
+
+  it('sends the first body again when only the values of the moment changed', async () => {
+    const { core } = await signedInCore({ candidates: [a.url] });
+    await unknownOutcome(core, '{"imei":"1","at":"10:00"}', '{"imei":"1"}');
+    await core.request('/api/test/write', { method: 'POST', body: '{"imei":"1","at":"10:05"}', sameWriteAs: '{"imei":"1"}' });
+    expect(writes).toBe(1);
+    expect(logOf(a, '/api/test/write').map((e) => e.body)).toEqual(Array(4).fill({ imei: '1', at: '10:00' }));
+  });
+
+  it.each([
+    ['what it sends changed', (core: Harness['core']) => core.request('/api/test/write', { method: 'POST', body: '{"amount":3000}' }), 2],
+    ['the server refused the repeat', async (core: Harness['core']) => {
+      a.router.faults.push({ path: '/api/test/write', status: 422, body: { error: 'Amount too high' }, times: 1 });
+      await rejectionOf(core.request('/api/test/write', { method: 'POST', body: '{"amount":3591}' }));
+      return core.request('/api/test/write', { method: 'POST', body: '{"amount":3591}' });
+    }, 2],
+    ['the session changed', async (core: Harness['core']) => {
+      await core.logout();
+      core.token = 'test-token';
+      return core.request('/api/test/write', { method: 'POST', body: '{"amount":3591}' });
+    }, 2],
+  ])('is a new write under a new key once %s', async (_case, next, processed) => {
+    const { core } = await signedInCore({ candidates: [a.url] });
+    await unknownOutcome(core, '{"amount":3591}');
+    await next(core);
+    expect(writes).toBe(processed);
+    expect(sentKeys()[0]).not.toBe(sentKeys().at(-1));
+  });
+
+  it('stays unknown while the repeat fails too, and says so', async () => {
+    const { core } = await signedInCore({ candidates: [a.url] });
+    await unknownOutcome(core, '{"amount":3591}');
+    a.router.faults.push({ path: '/api/test/write', status: 503, body: { error: 'Down' }, times: 1 });
+    expect(isPossiblyDelivered(await rejectionOf(core.request('/api/test/write', { method: 'POST', body: '{"amount":3591}' })))).toBe(true);
+    await core.request('/api/test/write', { method: 'POST', body: '{"amount":3591}' });
+    expect([writes, new Set(sentKeys()).size]).toEqual([1, 1]);
+  });
+});

@@ -27,6 +27,7 @@ import type { SessionUser } from './sessionTypes';
 import { buildSessionUser, defaultUserRecord, parseStoredUser, renewedSessionUser } from './sessionUser';
 import { DASHBOARD_CACHE_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_SESSION_KEY } from './storageKeys';
 import type { ApiTransport, CacheEntry, RequestOptions } from './transport';
+import { UnconfirmedWrites, writeIdentity, type KeyedWrite } from './writeKeys';
 
 export const AUTH_REQUIRED_TEXT =
   'Authentication required: Could not establish session with Talvor backend. Please log in.';
@@ -121,6 +122,8 @@ export class ShopApiCore implements ApiTransport {
   refreshPromise: Promise<RenewalOutcome> | null = null;
   baseUrl: string;
   inFlightRequests = new Map<string, Promise<unknown>>();
+  /** Writes that may have reached the server without a reply saying so, by what they send. */
+  readonly unconfirmedWrites = new UnconfirmedWrites();
   memoryCache = new Map<string, CacheEntry>();
   unauthorizedListeners = new Set<() => void>();
   private readonly sessionListeners = new Set<(change: SessionChange) => void>();
@@ -205,23 +208,30 @@ export class ShopApiCore implements ApiTransport {
     const held = this.restored ? this.token : null;
     const state = { token: authToken ?? held ?? (await this.ensureAuthenticated()) };
     const isWrite = WRITE_METHODS.has(method);
-    // One key per call (or the caller's, repeated across calls), the same on
-    // every attempt, so the server can drop a repeat.
-    const idempotencyKey = isWrite ? (options.idempotencyKey ?? newIdempotencyKey()) : undefined;
     const urlPath = path.charCodeAt(0) === 47 /* '/' */ ? path : `/${path}`;
+    // One key per write, the same on every attempt, so the server can drop a
+    // repeat. A caller's own key is used as given; otherwise a write that
+    // repeats one whose outcome is unknown goes out again as that one did.
+    const ownKey = options.idempotencyKey;
+    const identity = isWrite && ownKey === undefined ? writeIdentity(method, urlPath, body, options.sameWriteAs) : undefined;
+    const earlier = identity === undefined ? undefined : this.unconfirmedWrites.find(identity);
+    const keyed: KeyedWrite | undefined = isWrite ? (earlier ?? { key: ownKey ?? newIdempotencyKey(), body }) : undefined;
+    const idempotencyKey = keyed?.key;
     const headers =
       idempotencyKey === undefined && callerHeaders === undefined
         ? NO_HEADERS
         : mergeHeaders(idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined, callerHeaders);
-    // Set once an attempt of this write may have been processed by the server.
-    let mayHaveReachedServer = false;
+    const sentBody = keyed ? keyed.body : body;
+    // Set once an attempt of this write, or its earlier try, may have been processed by the server.
+    let mayHaveReachedServer = earlier !== undefined;
 
     for (let attempt = 0; ; attempt += 1) {
       if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
       try {
-        const result = await this.runAttempt(urlPath, method, body, headers, state, epoch, !!authToken, isWrite);
+        const result = await this.runAttempt(urlPath, method, sentBody, headers, state, epoch, !!authToken, isWrite);
         // A read that outlived its session must not feed the next one's caches.
         if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
+        if (identity !== undefined) this.unconfirmedWrites.settle(identity);
         return result;
       } catch (error) {
         // Anything but an ApiError is a fault of the client itself: passed on, never retried.
@@ -230,6 +240,12 @@ export class ShopApiCore implements ApiTransport {
         // A write cut by its timer may still be at work on the server: a resend could overtake it.
         const retry = error.isNetworkFailure && attempt < 2 && !(error.timedOut && error.possiblyDelivered);
         if (!retry) {
+          // A refusal settles the write; any other failure leaves an earlier
+          // unknown outcome unknown, and this one may have added its own.
+          if (identity !== undefined && keyed) {
+            if (settlesTheWrite(error)) this.unconfirmedWrites.settle(identity);
+            else if (mayHaveReachedServer) this.unconfirmedWrites.keep(identity, keyed);
+          }
           if (mayHaveReachedServer && !settlesTheWrite(error)) {
             throw new ApiError(POSSIBLY_DELIVERED_TEXT, {
               status: error.status,
@@ -592,6 +608,7 @@ export class ShopApiCore implements ApiTransport {
     this.sessionEpoch += 1;
     this.memoryCache.clear();
     this.inFlightRequests.clear();
+    this.unconfirmedWrites.clear();
     this.refreshPromise = null;
   }
 

@@ -28,6 +28,10 @@ import { pathSegment } from './paths';
 import { financeRulesOf, mandateResultOf } from './replyShapes';
 import type { FinanceRules } from './storeRecords';
 import type { ApiTransport, RequestOptions } from './transport';
+import { sameWriteWithout } from './writeKeys';
+
+/** The options a caller may give a write: its own key, or what makes a repeat the same write. */
+export type WriteOptions = Pick<RequestOptions, 'idempotencyKey' | 'sameWriteAs'>;
 
 /** Memory-cache key of the unfiltered applications list. */
 export const APPLICATIONS_CACHE_KEY = 'shop_apps_default';
@@ -75,7 +79,7 @@ function post(
   path: string,
   body: unknown,
   method = 'POST',
-  options: Pick<RequestOptions, 'idempotencyKey'> = {},
+  options: WriteOptions = {},
 ): Promise<unknown> {
   return client.request(path, { ...options, method, body: JSON.stringify(body) });
 }
@@ -209,15 +213,16 @@ export function applicationBody(input: ApplicationBodyInput, action: 'submit' | 
 export async function createApplication(
   client: ApiTransport,
   submission: ApplicationSubmission,
+  options: WriteOptions = {},
 ): Promise<ApiResult<FinanceApplication>> {
-  const payload = await post(client, APPLICATIONS_PATH, applicationBody(submission, 'submit'));
+  const payload = await post(client, APPLICATIONS_PATH, applicationBody(submission, 'submit'), 'POST', options);
   return writeResult(client, memberElse(payload, 'application'));
 }
 
 export async function saveDraftApplication(
   client: ApiTransport,
   draft: ApplicationDraft | ServerDraftBody | DraftSyncRecord,
-  options: Pick<RequestOptions, 'idempotencyKey'> = {},
+  options: WriteOptions = {},
 ): Promise<ApiResult<FinanceApplication>> {
   const payload = await post(client, APPLICATIONS_PATH, applicationBody(draft, 'draft'), 'POST', options);
   return writeResult(client, memberElse(payload, 'application'));
@@ -239,7 +244,10 @@ export async function resubmitApplication(
   applicationId: string,
   corrections?: ResubmitCorrections,
 ): Promise<ApiResult<FinanceApplication>> {
-  const payload = await post(client, applicationPath(applicationId, '/resubmit'), { corrections: corrections ?? {} });
+  // Resubmitting a file is one act, whenever it is tapped.
+  const payload = await post(client, applicationPath(applicationId, '/resubmit'), { corrections: corrections ?? {} }, 'POST', {
+    sameWriteAs: sameWriteWithout({ ...(corrections ?? {}) }, ['resubmittedAt']),
+  });
   const message = asLoose(payload).message;
   const result = writeResult(client, memberElse(payload, 'application'));
   return typeof message === 'string' ? { ...result, message } : result;
@@ -258,7 +266,9 @@ export async function markDelivered(
     deliveryProofUrl: handover.deliveryProofUrl,
     deliveryDate: new Date().toISOString(),
   };
-  const payload = await post(client, applicationPath(applicationId, '/deliver'), body);
+  const payload = await post(client, applicationPath(applicationId, '/deliver'), body, 'POST', {
+    sameWriteAs: sameWriteWithout(body, ['deliveryDate']),
+  });
   return writeResult(client, nestedApplication(payload));
 }
 
@@ -272,7 +282,11 @@ export async function executeAgreement(
   const url = isNonEmpty(agreementUrl)
     ? agreementUrl
     : `/api/customer/applications/${pathSegment(applicationId)}/agreement`;
-  const payload = await post(client, `/api/applications/${pathSegment(applicationId)}/agreement`, { agreementUrl: url });
+  // A file's agreement is executed once: a repeat with the copy of a second
+  // signing is the same execution.
+  const payload = await post(client, `/api/applications/${pathSegment(applicationId)}/agreement`, { agreementUrl: url }, 'POST', {
+    sameWriteAs: '',
+  });
   return { success: true, data: payload };
 }
 
@@ -306,13 +320,15 @@ export async function chargeMandate(client: ApiTransport, charge: object): Promi
  */
 export async function uploadDocument(client: ApiTransport, upload: DocumentUpload): Promise<ApiResult<UploadedFile>> {
   if (typeof upload.fileData !== 'string' || upload.fileData.trim() === '') throw new Error(NO_FILE_SELECTED_TEXT);
-  const payload = await post(client, '/api/uploads', {
+  const body = {
     base64Data: upload.fileData,
     documentType: upload.documentType,
     documentName: upload.documentName,
     customerId: upload.customerId,
     applicationId: upload.applicationId,
-  });
+  };
+  // Generated file names carry the clock: the same content for the same slot is the same upload.
+  const payload = await post(client, '/api/uploads', body, 'POST', { sameWriteAs: sameWriteWithout(body, ['documentName']) });
   const p = asLoose(payload);
   const inner = asLoose(p.data);
   const fileUrl = firstNonEmpty(p.fileUrl, inner.fileUrl);

@@ -2,10 +2,11 @@
 import type { ApiResult } from './apiResult';
 import { buildProductBody, createdTicketRecord, mapNotification, mapProduct, mapTicket } from './catalogSupportMapping';
 import { memberOf, recordsOf } from './fieldReaders';
-import { firstNonEmpty } from './mapping';
+import { firstNonEmpty, isNonEmpty } from './mapping';
 import { pathSegment } from './paths';
 import type { Product, ProductInput, ShopNotification, SupportTicket, TicketInput } from './storeRecords';
 import type { ApiTransport } from './transport';
+import { sameWriteWithout } from './writeKeys';
 
 const PRODUCTS = '/api/shop/products';
 const SUPPORT = '/api/shop/support';
@@ -23,7 +24,9 @@ export async function getProducts(client: ApiTransport): Promise<ApiResult<Produ
 /** Rejects before any request when the brand or the model is missing. */
 export async function createProduct(client: ApiTransport, input: ProductInput): Promise<ApiResult<Product>> {
   const body = buildProductBody(input);
-  const payload = await client.request(PRODUCTS, { method: 'POST', body: JSON.stringify(body) });
+  // A SKU made here from the clock does not make a repeat another product.
+  const sameWriteAs = isNonEmpty(input.sku) ? undefined : sameWriteWithout(body, ['sku']);
+  const payload = await client.request(PRODUCTS, { method: 'POST', body: JSON.stringify(body), sameWriteAs });
   return { success: true, data: mapProduct(firstNonEmpty(memberOf(payload, 'data'), payload)) };
 }
 

@@ -12,7 +12,7 @@ import {
 import { failureText } from './failureText';
 import { isPlainObject, memberOf, recordsOf } from './fieldReaders';
 import { warnSafely } from './logSafe';
-import { firstNonEmpty } from './mapping';
+import { firstNonEmpty, isNonEmpty } from './mapping';
 import type {
   CollectionsOverview,
   DownPaymentReceipt,
@@ -23,6 +23,7 @@ import type {
   ShopSettingsData,
 } from './storeRecords';
 import type { ApiTransport } from './transport';
+import { sameWriteWithout } from './writeKeys';
 
 /** The collections overview also reads the dashboard snapshot, from the client's caches when it has them. */
 export interface CollectionsTransport extends ApiTransport {
@@ -45,9 +46,13 @@ export async function collectDownPayment(
   client: ApiTransport,
   request: DownPaymentRequest,
 ): Promise<ApiResult<DownPaymentReceipt>> {
+  const body = buildReceiptBody(request);
+  // A reference made here from the clock does not make a repeat another payment.
+  const generated = !isNonEmpty(request.referenceNumber) && !isNonEmpty(request.transactionReference);
   const payload = await client.request('/api/shop/down-payments', {
     method: 'POST',
-    body: JSON.stringify(buildReceiptBody(request)),
+    body: JSON.stringify(body),
+    sameWriteAs: generated ? sameWriteWithout(body, ['referenceNumber', 'transactionReference']) : undefined,
   });
   return { success: true, data: mapDownPayment(payload) };
 }

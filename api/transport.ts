@@ -18,6 +18,13 @@ export interface RequestOptions {
    * that must repeat the same write across calls (the draft queue's syncs).
    */
   idempotencyKey?: string;
+  /**
+   * For a write whose body carries values of the moment (a time stamp, a
+   * reference made from the clock): the text that is the same whenever the
+   * same write is made, in place of the body. A repeat of a write whose
+   * outcome is unknown is sent again under its key, as it was first sent.
+   */
+  sameWriteAs?: string;
 }
 
 export interface CacheEntry<T = unknown> {

@@ -74,3 +74,28 @@ describe('ShopCollectionsScreen', () => {
     expect(screen.getByTestId('collections.sheet.amount').props.value).toBe('2650');
   });
 });
+
+describe('a payment tapped again after its outcome was unknown', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    shopApiClient.getCollectionsOverview.mockResolvedValue({ success: true, data: overview });
+  });
+
+  it('sends the same payment again, also with the reference cleared, and then says it was recorded', async () => {
+    let clock = 1_700_000_000_000;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1777));
+    shopApiClient.collectDownPayment
+      .mockRejectedValueOnce(new Error('The request may or may not have reached the server. Please check before trying again.'))
+      .mockResolvedValueOnce({ success: true });
+    render(<ShopCollectionsScreen />);
+    fireEvent.press(await screen.findByTestId('collections.account.LN-1.record'));
+    fireEvent.changeText(screen.getByTestId('collections.sheet.reference'), '');
+    await act(async () => fireEvent.press(screen.getByTestId('collections.sheet.confirm')));
+    await act(async () => fireEvent.press(screen.getByTestId('collections.sheet.confirm')));
+    now.mockRestore();
+    const [[first], [second]] = shopApiClient.collectDownPayment.mock.calls;
+    expect(first.referenceNumber).toMatch(/^COUNTER-\d{6}$/);
+    expect(second).toEqual(first);
+    expect(await screen.findByText('Payment of ₹2,650 recorded successfully!')).toBeTruthy();
+  });
+});

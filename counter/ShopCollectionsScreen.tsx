@@ -36,7 +36,7 @@ import { counterStyles } from './counterStyles';
 import { useCounterNavigation } from './counterNavigation';
 import { RecordPaymentModal } from './RecordPaymentModal';
 
-const EMPTY_FIELDS: PaymentSheetFields = { amountText: '', referenceText: '', paymentMode: 'UPI' };
+const EMPTY_FIELDS: PaymentSheetFields = { amountText: '', referenceText: '', paymentMode: 'UPI', openedAtMs: 0 };
 
 function openLink(link: string | null): void {
   if (link) Linking.openURL(link).catch(() => undefined);

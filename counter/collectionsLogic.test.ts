@@ -44,26 +44,26 @@ describe('recording a payment', () => {
   const NOW = 1767000123456;
 
   it('opens the sheet with the EMI, a fresh reference and UPI; an EMI of 0 leaves the amount empty', () => {
-    expect(sheetFieldsFor(account({}), NOW)).toEqual({ amountText: '2650', referenceText: 'TXN-123456', paymentMode: 'UPI' });
+    expect(sheetFieldsFor(account({}), NOW)).toEqual({ amountText: '2650', referenceText: 'TXN-123456', paymentMode: 'UPI', openedAtMs: NOW });
     expect(sheetFieldsFor(account({ monthlyEmi: 0 }), NOW).amountText).toBe('');
   });
 
   it.each(['abc', '0', '-500', '12abc', '0.00'])('refuses the amount %j instead of sending it', (amountText) => {
-    expect(paymentRequestFor(account({}), { amountText, referenceText: 'R', paymentMode: 'UPI' }, NOW)).toEqual({ kind: 'refused', message: AMOUNT_REFUSED_TEXT });
+    expect(paymentRequestFor(account({}), { amountText, referenceText: 'R', paymentMode: 'UPI', openedAtMs: NOW })).toEqual({ kind: 'refused', message: AMOUNT_REFUSED_TEXT });
   });
 
   it('does nothing with an empty amount', () => {
-    expect(paymentRequestFor(account({}), { amountText: '  ', referenceText: 'R', paymentMode: 'UPI' }, NOW)).toEqual({ kind: 'empty' });
+    expect(paymentRequestFor(account({}), { amountText: '  ', referenceText: 'R', paymentMode: 'UPI', openedAtMs: NOW })).toEqual({ kind: 'empty' });
   });
 
   it('sends the amount with grouping commas read, the trimmed reference, or a counter reference when it is cleared', () => {
-    const typed = paymentRequestFor(account({}), { amountText: '1,250.50', referenceText: '  UPI991 ', paymentMode: 'CASH' }, NOW);
+    const typed = paymentRequestFor(account({}), { amountText: '1,250.50', referenceText: '  UPI991 ', paymentMode: 'CASH', openedAtMs: NOW });
     expect(typed).toEqual({
       kind: 'ok',
       amount: 1250.5,
       request: { applicationId: 'LN-1', customerName: 'Ravi Kumar', amount: 1250.5, paymentMode: 'CASH', referenceNumber: 'UPI991', notes: 'Counter collection for Samsung Television' },
     });
-    const cleared = paymentRequestFor(account({}), { amountText: '2650', referenceText: ' ', paymentMode: 'UPI' }, NOW);
+    const cleared = paymentRequestFor(account({}), { amountText: '2650', referenceText: ' ', paymentMode: 'UPI', openedAtMs: NOW });
     expect(cleared.kind === 'ok' && cleared.request.referenceNumber).toBe('COUNTER-123456');
     expect(paymentRecordedText(2650)).toBe('Payment of ₹2,650 recorded successfully!');
   });

@@ -52,6 +52,8 @@ export interface PaymentSheetFields {
   amountText: string;
   referenceText: string;
   paymentMode: PaymentMode;
+  /** When the sheet opened: a cleared reference is made from it, so every tap of one sheet sends the same payment. */
+  openedAtMs: number;
 }
 
 export function sheetFieldsFor(account: CollectionAccount, nowMs: number = Date.now()): PaymentSheetFields {
@@ -60,6 +62,7 @@ export function sheetFieldsFor(account: CollectionAccount, nowMs: number = Date.
     amountText: typeof emi === 'number' && Number.isFinite(emi) && emi !== 0 ? String(emi) : '',
     referenceText: `TXN-${lastSixDigits(nowMs)}`,
     paymentMode: 'UPI',
+    openedAtMs: nowMs,
   };
 }
 
@@ -71,11 +74,11 @@ export type PaymentCheck = { kind: 'empty' } | { kind: 'refused'; message: strin
  * The request for the typed payment. An empty amount does nothing; an amount
  * that is not a number above zero is refused with a message rather than sent.
  */
-export function paymentRequestFor(account: CollectionAccount, fields: PaymentSheetFields, nowMs: number = Date.now()): PaymentCheck {
+export function paymentRequestFor(account: CollectionAccount, fields: PaymentSheetFields): PaymentCheck {
   const reading = readAmountInput(fields.amountText);
   if (reading.kind === 'blank') return { kind: 'empty' };
   if (reading.kind !== 'amount' || !(reading.value > 0)) return { kind: 'refused', message: AMOUNT_REFUSED_TEXT };
-  const reference = fields.referenceText.trim() || `COUNTER-${lastSixDigits(nowMs)}`;
+  const reference = fields.referenceText.trim() || `COUNTER-${lastSixDigits(fields.openedAtMs)}`;
   return {
     kind: 'ok',
     amount: reading.value,

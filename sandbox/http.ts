@@ -44,6 +44,8 @@ export interface Fault {
   body?: unknown;
   /** Destroy the socket without replying. */
   drop?: boolean;
+  /** Do the work (or replay it for a repeated key), then destroy the socket instead of replying. */
+  dropAfter?: boolean;
   /** Reply 200 with a body that is not JSON. */
   malformed?: boolean;
   /** How many matching requests the fault applies to; absent means until cleared. */
@@ -177,8 +179,13 @@ export class Router {
     }
     const idemKey = method !== 'GET' ? headerValue(req.headers['idempotency-key']) : '';
     const idemSlot = idemKey ? `${method} ${path} ${idemKey}` : '';
-    if (idemSlot && this.idempotentReplies.has(idemSlot)) {
-      send(res, this.idempotentReplies.get(idemSlot)!);
+    const answer = (reply: Reply) => {
+      if (fault?.dropAfter) req.socket.destroy();
+      else send(res, reply);
+    };
+    const replayed = idemSlot ? this.idempotentReplies.get(idemSlot) : undefined;
+    if (replayed) {
+      answer(replayed);
       return;
     }
     try {
@@ -197,7 +204,7 @@ export class Router {
       // Only a processed write is replayed; a refused one (401 before renewal) may be tried again.
       const status = reply.status ?? 200;
       if (idemSlot && status >= 200 && status < 300) this.idempotentReplies.set(idemSlot, reply);
-      send(res, reply);
+      answer(reply);
     } catch (error) {
       send(res, { status: 500, body: { error: error instanceof Error ? error.message : 'Sandbox error' } });
     }

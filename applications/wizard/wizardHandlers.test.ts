@@ -19,7 +19,7 @@ const asha = {
   blockedFinanceLimit: 0,
 } as unknown as Customer;
 
-function harness(start: Partial<WizardState> = {}, api: Partial<WizardApi> = {}) {
+function harness(start: Partial<WizardState> = {}, api: Partial<WizardApi> = {}, now?: () => Date) {
   let state: WizardState = { ...initialWizardState(), ...start };
   const stored: OfflineDraft[] = [];
   const drafts = {
@@ -54,6 +54,7 @@ function harness(start: Partial<WizardState> = {}, api: Partial<WizardApi> = {})
     allowSamples: false,
     later: (run, ms) => later(run, ms),
     warn: jest.fn(),
+    now,
   };
   return { handlers: createWizardHandlers(deps), state: () => state, stored, drafts, replace, later, deps };
 }
@@ -195,6 +196,33 @@ describe('submitting', () => {
     const h = harness(ready, { createApplication: jest.fn().mockRejectedValue(new Error('Limit exceeded')) });
     await h.handlers.handleSubmit();
     expect(h.state()).toMatchObject({ submitBusy: false, submitted: false, toast: { id: 'err', text: 'Limit exceeded' } });
+  });
+});
+
+describe('a save or submission tapped again', () => {
+  // Collected, with the receipt and reference left for the wizard to make from the clock.
+  const collected: Partial<WizardState> = { ...ready, collectedNow: true, collectedAtTime: undefined, receiptText: '', referenceText: '' };
+  const unknown = () => jest.fn().mockRejectedValue(new Error('The request may or may not have reached the server.'));
+
+  it.each([
+    ['Save Draft', 'saveDraftApplication', 'handleSaveDraft'],
+    ['Submit', 'createApplication', 'handleSubmit'],
+  ] as const)('%s is the same write a minute later, and another once a field changed', async (_button, operation, tap) => {
+    const write = unknown();
+    let clock = Date.parse('2025-03-01T10:00:00.123Z');
+    const h = harness(collected, { [operation]: write }, () => new Date(clock));
+    const identities = async () => {
+      await h.handlers[tap]();
+      clock += 61_007;
+      await h.handlers[tap]();
+      return write.mock.calls.map((call) => call[1]?.sameWriteAs);
+    };
+    const [first, second] = await identities();
+    expect(typeof first).toBe('string');
+    expect(second).toBe(first);
+    h.deps.dispatch({ type: 'patch', patch: { invoiceText: 'INV-42' } });
+    await h.handlers[tap]();
+    expect(write.mock.calls[2][1]?.sameWriteAs).not.toBe(first);
   });
 });
 

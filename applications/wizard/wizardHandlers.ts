@@ -16,11 +16,13 @@ import type {
   UploadedFile,
 } from '../../api/applicationRecords';
 import type { ApiResult } from '../../api/apiResult';
+import type { WriteOptions } from '../../api/applicationOperations';
 import { failureText } from '../../api/failureText';
 import type { SessionUser } from '../../api/sessionTypes';
 import type { Branch, Customer, CustomerInput, FinanceRules, Product, ProductInput } from '../../api/storeRecords';
 import type { AlertButton } from '../../components/alertTypes';
 import type { ToastMessage } from '../../components/ToastFeedback';
+import { sameWriteAtAnyTime } from '../../api/writeKeys';
 import type { PickDocumentOptions, PickedFile, TakePhotoOptions } from '../../utils/pickedFile';
 import { FILE_TOO_LARGE_MESSAGE, isFileTooLargeError } from '../../utils/pickedFile';
 import { buildDataUrl, PICKABLE_DOCUMENT_TYPES, storedFileUrl, type PickedDocument } from '../documentPicking';
@@ -57,8 +59,8 @@ export interface WizardApi {
   createProduct(input: ProductInput): Promise<ApiResult<Product>>;
   createMandate(request: MandateRequest): Promise<ApiResult<MandateResult>>;
   uploadDocument(upload: DocumentUpload): Promise<ApiResult<UploadedFile>>;
-  saveDraftApplication(draft: ServerDraftBody): Promise<ApiResult<FinanceApplication>>;
-  createApplication(submission: ApplicationSubmission): Promise<ApiResult<FinanceApplication>>;
+  saveDraftApplication(draft: ServerDraftBody, options?: WriteOptions): Promise<ApiResult<FinanceApplication>>;
+  createApplication(submission: ApplicationSubmission, options?: WriteOptions): Promise<ApiResult<FinanceApplication>>;
 }
 
 export interface WizardDraftQueue {
@@ -597,10 +599,13 @@ export function createWizardHandlers(deps: WizardDeps) {
     finalActionRunning = true;
     patch({ saveBusy: true });
     try {
-      const draft = buildApplicationDraft(state, deps.getAmounts(), now());
+      const build = (at: Date) => buildApplicationDraft(state, deps.getAmounts(), at);
+      const draft = build(now());
       const { localId, kept } = await keepOnDevice(draft);
       try {
-        const result = await api.saveDraftApplication(buildServerDraftBody(draft));
+        // Receipt, reference and times made from the clock do not make a second tap another draft.
+        const sameWriteAs = sameWriteAtAnyTime((at) => buildServerDraftBody(build(at)));
+        const result = await api.saveDraftApplication(buildServerDraftBody(draft), { sameWriteAs });
         const serverId = result.data?.id || result.data?._id;
         if (serverId) patch({ workingDraftId: serverId });
         // The server holds the draft now; its device copy would only come back as a duplicate.
@@ -626,8 +631,8 @@ export function createWizardHandlers(deps: WizardDeps) {
     finalActionRunning = true;
     patch({ submitBusy: true });
     try {
-      const submission = buildSubmission(state, deps.getAmounts(), deps.getSchedule(), now());
-      const result = await api.createApplication(submission);
+      const build = (at: Date) => buildSubmission(state, deps.getAmounts(), deps.getSchedule(), at);
+      const result = await api.createApplication(build(now()), { sameWriteAs: sameWriteAtAnyTime(build) });
       const app = result.data;
       const targetId = app?._id || app?.id;
       await forgetDeviceCopies(getState());

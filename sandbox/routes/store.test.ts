@@ -180,6 +180,17 @@ describe('store routes', () => {
     expect(sandbox.context.store.customers).toHaveLength(before + 1);
   });
 
+  it('does the work of a write whose reply it cuts, and replays that work for the same key', async () => {
+    const before = sandbox.context.store.customers.length;
+    const body = { name: 'Asha Menon', mobile: '9900112244' };
+    sandbox.router.faults.push({ path: '/api/shop/customers', method: 'POST', dropAfter: true, times: 1 });
+    await expect(call('POST', '/api/shop/customers', body, { 'Idempotency-Key': 'onboard-2' })).rejects.toThrow();
+    expect(sandbox.context.store.customers).toHaveLength(before + 1);
+    const again = await call('POST', '/api/shop/customers', body, { 'Idempotency-Key': 'onboard-2' });
+    expect(again.status).toBe(201);
+    expect(sandbox.context.store.customers).toHaveLength(before + 1);
+  });
+
   it('closes a loan paid off at the counter and issues its NOC', async () => {
     const loan = sandbox.context.store.loans.find((l) => l.status === 'ACTIVE')!;
     const payable = loan.tenureMonths * loan.monthlyEmi - loan.emiCredit;
