@@ -1,11 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '../api/apiError';
 import { ShopCollectionsScreen } from './ShopCollectionsScreen';
 
 jest.mock('@react-navigation/native', () => require('./testNavigation').navigationModule());
 jest.mock('../api/ShopApiClient', () => ({ shopApiClient: { getCollectionsOverview: jest.fn(), collectDownPayment: jest.fn() } }));
+jest.mock('../components/appAlert', () => ({ showAlert: jest.fn() }));
 
+const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../components/appAlert');
 const { shopApiClient } = jest.requireMock<{ shopApiClient: { getCollectionsOverview: jest.Mock; collectDownPayment: jest.Mock } }>('../api/ShopApiClient');
 
 const overview = {
@@ -97,5 +100,62 @@ describe('a payment tapped again after its outcome was unknown', () => {
     expect(first.referenceNumber).toMatch(/^COUNTER-\d{6}$/);
     expect(second).toEqual(first);
     expect(await screen.findByText('Payment of ₹2,650 recorded successfully!')).toBeTruthy();
+  });
+
+  it('opens again for that account with the fields it was sent with, so closing the sheet does not make another payment', async () => {
+    let clock = 1_700_000_000_000;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1777));
+    const unknown = new ApiError('The request may or may not have reached the server. Please check before trying again.', { possiblyDelivered: true });
+    shopApiClient.collectDownPayment.mockRejectedValueOnce(unknown).mockResolvedValueOnce({ success: true });
+    render(<ShopCollectionsScreen />);
+    fireEvent.press(await screen.findByTestId('collections.account.LN-1.record'));
+    await act(async () => fireEvent.press(screen.getByTestId('collections.sheet.confirm')));
+    fireEvent.press(screen.getByTestId('collections.sheet.close'));
+    fireEvent.press(screen.getByTestId('collections.account.LN-1.record'));
+    await act(async () => fireEvent.press(screen.getByTestId('collections.sheet.confirm')));
+    now.mockRestore();
+    const [[first], [second]] = shopApiClient.collectDownPayment.mock.calls;
+    expect(second).toEqual(first);
+  });
+});
+
+describe('a second payment on the same account', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    shopApiClient.getCollectionsOverview.mockResolvedValueOnce({ success: true, data: overview });
+    shopApiClient.collectDownPayment.mockResolvedValue({ success: true });
+  });
+
+  async function payOnce() {
+    render(<ShopCollectionsScreen />);
+    fireEvent.press(await screen.findByTestId('collections.account.LN-1.record'));
+    await act(async () => fireEvent.press(screen.getByTestId('collections.sheet.confirm')));
+    await screen.findByText('Payment of ₹2,650 recorded successfully!');
+  }
+
+  it('shows nothing due while the reload has not answered, and asks before taking another payment', async () => {
+    shopApiClient.getCollectionsOverview.mockResolvedValue({ success: false });
+    await payOnce();
+    expect(screen.getByTestId('collections.account.LN-1.due').props.children).toBe('₹0');
+    fireEvent.press(screen.getByTestId('collections.account.LN-1.record'));
+    expect(showAlert).toHaveBeenCalledWith('Nothing Due', expect.stringContaining('A payment of ₹2,650 was just recorded for Ravi Kumar'), expect.any(Array));
+    const [cancel, again] = showAlert.mock.calls[0][2];
+    act(() => cancel.onPress?.());
+    expect(screen.queryByTestId('collections.sheet')).toBeNull();
+    act(() => again.onPress());
+    expect(screen.getByTestId('collections.sheet').props.visible).toBe(true);
+    // Another account is not asked about.
+    fireEvent.press(screen.getByTestId('collections.account.LN-2.record'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes what is due from the server once its list came back after the payment', async () => {
+    const stillDue = { ...overview, accounts: [{ ...overview.accounts[0], monthlyEmi: 2650, dpd: 31 }] };
+    shopApiClient.getCollectionsOverview.mockResolvedValue({ success: true, data: stillDue });
+    await payOnce();
+    await waitFor(() => expect(screen.getByTestId('collections.account.LN-1.due').props.children).toBe('₹2,650'));
+    fireEvent.press(screen.getByTestId('collections.account.LN-1.record'));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('collections.sheet').props.visible).toBe(true);
   });
 });

@@ -2,15 +2,17 @@
 // that filter the list, a search, and on every account the ledger, a counter
 // payment, a call and a messenger reminder.
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
+import { isPossiblyDelivered } from '../api/apiError';
 import { ZERO_COLLECTIONS } from '../api/collectionsMapping';
 import type { CollectionAccount, CollectionsOverview } from '../api/storeRecords';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
 import { AppIcon } from '../components/AppIcon';
+import { showAlert } from '../components/appAlert';
 import { EmptyState } from '../components/EmptyState';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
@@ -35,6 +37,15 @@ import {
 import { counterStyles } from './counterStyles';
 import { useCounterNavigation } from './counterNavigation';
 import { RecordPaymentModal } from './RecordPaymentModal';
+import {
+  accountKey,
+  afterLoad,
+  NO_RECORDED_PAYMENTS,
+  recordedPaymentOf,
+  secondPaymentQuestion,
+  shownDue,
+  withRecordedPayment,
+} from './recordedPayments';
 
 const EMPTY_FIELDS: PaymentSheetFields = { amountText: '', referenceText: '', paymentMode: 'UPI', openedAtMs: 0 };
 
@@ -59,11 +70,20 @@ export function ShopCollectionsScreen() {
   const [refusal, setRefusal] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [toast, setToast] = useState<ToastMessage | null>(null);
+  const [recorded, setRecorded] = useState(NO_RECORDED_PAYMENTS);
+  const loadsStarted = useRef(0);
+  // The sheet of a payment that may have been recorded: opened again for that account, it sends the same payment.
+  const [unsettled, setUnsettled] = useState<{ key: string; fields: PaymentSheetFields } | null>(null);
 
   const loadCollections = useCallback(async () => {
+    loadsStarted.current += 1;
+    const loadNumber = loadsStarted.current;
     try {
       const result = await shopApiClient.getCollectionsOverview();
-      if (result.success && result.data) setOverview(result.data);
+      if (result.success && result.data) {
+        setOverview(result.data);
+        setRecorded((payments) => afterLoad(payments, loadNumber));
+      }
     } catch (error) {
       console.error('Failed to load collections data', error);
     } finally {
@@ -78,11 +98,21 @@ export function ShopCollectionsScreen() {
     }, [loadCollections]),
   );
 
-  const openSheet = (account: CollectionAccount) => {
+  const showSheet = (account: CollectionAccount) => {
     setSelected(account);
-    setFields(sheetFieldsFor(account));
+    setFields(unsettled?.key === accountKey(account) ? unsettled.fields : sheetFieldsFor(account));
     setRefusal(null);
     setSheetShown(true);
+  };
+
+  const openSheet = (account: CollectionAccount) => {
+    const question = secondPaymentQuestion(recorded, account);
+    if (question) {
+      showAlert(question.title, question.message, [
+        { text: question.cancel, style: 'cancel' },
+        { text: question.confirm, onPress: () => showSheet(account) },
+      ]);
+    } else showSheet(account);
   };
 
   const handleRecordPaymentSubmit = async () => {
@@ -97,11 +127,15 @@ export function ShopCollectionsScreen() {
     setSubmitting(true);
     try {
       await shopApiClient.collectDownPayment(check.request);
+      const loadsBefore = loadsStarted.current;
+      setRecorded((payments) => withRecordedPayment(payments, selected, check.amount, loadsBefore));
+      setUnsettled(null);
       setSheetShown(false);
       setToast({ id: String(Date.now()), type: 'success', text: paymentRecordedText(check.amount) });
       void loadCollections();
     } catch (error) {
       const message = errorText(error, 'Failed to record payment');
+      setUnsettled(isPossiblyDelivered(error) ? { key: accountKey(selected), fields } : null);
       // The sheet stays over the screen, so it carries the message too.
       setRefusal(message);
       setToast({ id: String(Date.now()), type: 'error', text: message });
@@ -168,7 +202,13 @@ export function ShopCollectionsScreen() {
         data={listed}
         keyExtractor={(account, index) => account.id ?? `row-${index}`}
         renderItem={({ item }) => (
-          <AccountCard account={item} onDetails={() => navigation.navigate('ShopLoans')} onRecord={() => openSheet(item)} />
+          <AccountCard
+            account={item}
+            due={shownDue(recorded, item)}
+            paid={recordedPaymentOf(recorded, item) !== undefined}
+            onDetails={() => navigation.navigate('ShopLoans')}
+            onRecord={() => openSheet(item)}
+          />
         )}
         ListHeaderComponent={
           <View>
@@ -243,9 +283,18 @@ function FigureCard({ id, label, amount, countLine, color, active, onPress }: Fi
   );
 }
 
-function AccountCard({ account, onDetails, onRecord }: { account: CollectionAccount; onDetails(): void; onRecord(): void }) {
+interface AccountCardProps {
+  account: CollectionAccount;
+  due: number;
+  /** A payment was recorded here that the list does not show yet. */
+  paid: boolean;
+  onDetails(): void;
+  onRecord(): void;
+}
+
+function AccountCard({ account, due, paid, onDetails, onRecord }: AccountCardProps) {
   const overdue = account.dpd > 0;
-  const key = account.id ?? account.customerName;
+  const key = accountKey(account);
   return (
     <View style={[counterStyles.card, styles.account]} testID={`collections.account.${key}`}>
       <View style={counterStyles.between}>
@@ -256,8 +305,10 @@ function AccountCard({ account, onDetails, onRecord }: { account: CollectionAcco
         </View>
         <View style={styles.right}>
           <Text style={counterStyles.muted}>EMI Due</Text>
-          <Text style={counterStyles.figure}>{formatCurrency(account.monthlyEmi)}</Text>
-          <StatusBadge status={overdue ? 'OVERDUE' : 'DUE'} size="sm" />
+          <Text style={counterStyles.figure} testID={`collections.account.${key}.due`}>
+            {formatCurrency(due)}
+          </Text>
+          <StatusBadge status={paid ? 'PAID' : overdue ? 'OVERDUE' : 'DUE'} size="sm" />
         </View>
       </View>
       <View style={[counterStyles.row, styles.dueLine]}>
