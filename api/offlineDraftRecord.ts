@@ -63,16 +63,26 @@ function finiteOrAbsent(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** What a draft that left the device hands to a later save under its `localId`. */
+export interface LeftDraft {
+  serverDraftId?: string;
+  serverSaveKey?: string;
+  keySentRevision?: number;
+  revision?: number;
+}
+
 export function buildDraft(
   input: OfflineDraftInput,
   localId: string,
   at: string,
   replaced: OfflineDraft | undefined,
-  linkedServerId: string | undefined,
+  left: LeftDraft | undefined,
 ): OfflineDraft {
   // A save without the server copy's id keeps the link the stored entry has,
-  // or the one a sync left when it confirmed and removed this device draft.
-  const serverDraftId = serverIdOf(input.serverDraftId) ?? replaced?.serverDraftId ?? linkedServerId;
+  // or the one a sync or a discard left when this device draft went.
+  const serverDraftId = serverIdOf(input.serverDraftId) ?? replaced?.serverDraftId ?? left?.serverDraftId;
+  // A draft that went after a sync sent it goes on under its key and its count.
+  const earlier = replaced ?? left;
   const createdAt = typeof replaced?.createdAt === 'string' ? replaced.createdAt : at;
   const draft: OfflineDraft = {
     localId,
@@ -102,9 +112,9 @@ export function buildDraft(
     createdAt,
     updatedAt: at,
     synced: false,
-    revision: (finiteOrAbsent(replaced?.revision) ?? 0) + 1,
-    serverSaveKey: replaced?.serverSaveKey ?? newIdempotencyKey(),
-    keySentRevision: finiteOrAbsent(replaced?.keySentRevision),
+    revision: (finiteOrAbsent(earlier?.revision) ?? 0) + 1,
+    serverSaveKey: earlier?.serverSaveKey ?? newIdempotencyKey(),
+    keySentRevision: finiteOrAbsent(earlier?.keySentRevision),
   };
   for (const key of Object.keys(draft) as (keyof OfflineDraft)[]) if (draft[key] === undefined) delete draft[key];
   return draft;

@@ -390,4 +390,24 @@ describe('syncs through the request pipeline against a server that honours idemp
     expect([...server.drafts.values()].map((d) => d.body.productPrice)).toEqual([2000]);
     expect(await queue.getOfflineDrafts()).toEqual([]);
   });
+
+  it.each([
+    ['its reply is lost', 400, { synced: 0, failed: 1 }],
+    ['it is confirmed after the discard', 40, { synced: 1, failed: 0 }],
+  ])('a draft discarded while its first save is on its way, then saved again, updates that copy when %s', async (_case, replyMs, firstSync) => {
+    const queue = await queueOverPipeline();
+    const first = await queue.saveOfflineDraft(draft('C1', { productPrice: 1000 }));
+    server.slowReplyMs = replyMs;
+    server.faults = ['slow-reply'];
+    const syncing = queue.syncAllDraftsToServer();
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await expect(queue.removeOfflineDraft(first.localId)).resolves.toBe(true);
+    await expect(syncing).resolves.toEqual(firstSync);
+    await new Promise((resolve) => setTimeout(resolve, replyMs));
+
+    await queue.saveOfflineDraft({ ...draft('C1', { productPrice: 2000 }), localId: first.localId });
+    await expect(queue.syncAllDraftsToServer()).resolves.toEqual({ synced: 1, failed: 0 });
+    expect([...server.drafts.values()].map((d) => d.body.productPrice)).toEqual([2000]);
+    expect(await queue.getOfflineDrafts()).toEqual([]);
+  });
 });

@@ -29,7 +29,10 @@ export { draftSyncRecord, isDeviceDraftId };
 export const OFFLINE_DRAFTS_KEY = '@talvor_shop_offline_drafts';
 /**
  * Device draft → server draft, for drafts a sync confirmed and removed, so
- * that a later save of the same device draft updates that server draft.
+ * that a later save of the same device draft updates that server draft; and
+ * for drafts discarded after a sync sent them, their key too, so that a later
+ * save under the same id goes out under it and the server's answer to that
+ * sync, if it made a copy, names the copy instead of a twin being made.
  */
 export const OFFLINE_DRAFT_LINKS_KEY = '@talvor_shop_offline_draft_links';
 /** Links kept, newest first; a device draft is rarely edited long after it synced. */
@@ -70,9 +73,26 @@ function confirmedId(result: ApiResult<FinanceApplication> | undefined): string 
 
 type SendOutcome = 'synced' | 'failed' | 'pending';
 
-interface DraftLink {
+/** What a later save under the same `localId` takes over from a draft that left the device. */
+export interface DraftLink {
   localId: string;
-  serverDraftId: string;
+  serverDraftId?: string;
+  serverSaveKey?: string;
+  keySentRevision?: number;
+  revision?: number;
+}
+
+function linkOf(entry: unknown): DraftLink | undefined {
+  if (!isPlainObject(entry) || typeof entry.localId !== 'string') return undefined;
+  const link: DraftLink = { localId: entry.localId };
+  const serverDraftId = serverIdOf(entry.serverDraftId);
+  if (serverDraftId !== undefined) link.serverDraftId = serverDraftId;
+  if (typeof entry.serverSaveKey === 'string' && entry.serverSaveKey !== '') link.serverSaveKey = entry.serverSaveKey;
+  for (const field of ['keySentRevision', 'revision'] as const) {
+    const value = entry[field];
+    if (typeof value === 'number' && Number.isFinite(value)) link[field] = value;
+  }
+  return link.serverDraftId !== undefined || link.serverSaveKey !== undefined ? link : undefined;
 }
 
 export function createOfflineSyncService(deps: OfflineSyncDependencies): OfflineSyncService {
@@ -105,23 +125,21 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
 
   const writeList = (list: OfflineDraft[]) => storage.setItem(OFFLINE_DRAFTS_KEY, JSON.stringify(list));
 
-  /** The kept device → server links; unreadable text reads as none (they only spare duplicates). */
+  /** The kept links; unreadable text reads as none (they only spare duplicates). */
   async function readLinks(): Promise<DraftLink[]> {
     const text = await storage.getItem(OFFLINE_DRAFT_LINKS_KEY);
     if (!text) return [];
     try {
       const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed)
-        ? parsed.filter((l): l is DraftLink => isPlainObject(l) && typeof l.localId === 'string' && serverIdOf(l.serverDraftId) !== undefined)
-        : [];
+      return Array.isArray(parsed) ? parsed.map(linkOf).filter((link): link is DraftLink => link !== undefined) : [];
     } catch {
       return [];
     }
   }
 
-  async function keepLink(localId: string, serverDraftId: string): Promise<void> {
-    const links = (await readLinks()).filter((link) => link.localId !== localId);
-    links.unshift({ localId, serverDraftId });
+  async function keepLink(link: DraftLink): Promise<void> {
+    const links = (await readLinks()).filter((kept) => kept.localId !== link.localId);
+    links.unshift(link);
     await storage.setItem(OFFLINE_DRAFT_LINKS_KEY, JSON.stringify(links.slice(0, MAX_LINKS)));
   }
 
@@ -137,7 +155,7 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
         (entry) => entry.localId === localId || (serverDraftId !== undefined && entry.serverDraftId === serverDraftId),
       );
       const replaced = index >= 0 ? list[index] : undefined;
-      const linked = replaced === undefined ? (await readLinks()).find((link) => link.localId === localId)?.serverDraftId : undefined;
+      const linked = replaced === undefined ? (await readLinks()).find((link) => link.localId === localId) : undefined;
       const draft = buildDraft(input, localId, at, replaced, linked);
       if (index >= 0) list[index] = draft;
       else list.unshift(draft);
@@ -156,6 +174,13 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
   function removeOfflineDraft(localId: string): Promise<boolean> {
     return exclusive(async () => {
       const list = await readList();
+      // Once sent, the server may hold a copy (or answer the sync under way
+      // with one): what a later save under this id needs to reach it stays.
+      const sent = list.find((entry) => entry.localId === localId && (entry.serverDraftId !== undefined || entry.keySentRevision !== undefined));
+      if (sent) {
+        const { serverDraftId, serverSaveKey, keySentRevision, revision } = sent;
+        await keepLink({ localId, serverDraftId, serverSaveKey, keySentRevision, revision });
+      }
       const kept = list.filter((entry) => entry.localId !== localId);
       await writeList(kept);
       return kept.length < list.length;
@@ -206,7 +231,12 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
     return exclusive(async () => {
       const list = await readList();
       const index = list.findIndex((entry) => entry.localId === localId);
-      if (index < 0) return 'gone';
+      if (index < 0) {
+        // Discarded while it was on its way: a later save under its id updates this copy.
+        const discarded = (await readLinks()).find((link) => link.localId === localId);
+        await keepLink({ ...discarded, localId, serverDraftId: serverId });
+        return 'gone';
+      }
       const entry = list[index];
       // Saved meanwhile as the copy of another server draft: that link wins.
       if (entry.serverDraftId !== undefined && entry.serverDraftId !== sentServerId && entry.serverDraftId !== serverId) {
@@ -214,7 +244,7 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
       }
       if (heldRevision !== undefined && (entry.revision ?? 0) === heldRevision) {
         // The link first: should the list write fail, the entry stays and goes again under its key.
-        await keepLink(localId, serverId);
+        await keepLink({ localId, serverDraftId: serverId });
         list.splice(index, 1);
         await writeList(list);
         return 'removed';
