@@ -35,9 +35,9 @@ afterEach(async () => {
 it.each(WRITES)('%s: done once when tapped again after its reply was lost', async (_case, write) => {
   const { core } = await makeCore({ baseUrl: server.url });
   core.token = 'test-token';
-  server.cutReplies = true;
+  server.cutReplies = /./;
   expect(isPossiblyDelivered(await rejectionOf(write(core)))).toBe(true);
-  server.cutReplies = false;
+  server.cutReplies = undefined;
   jest.setSystemTime(new Date('2025-03-01T10:01:07.250Z'));
   await write(core);
   expect(server.processed).toHaveLength(1);

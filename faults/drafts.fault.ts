@@ -5,7 +5,9 @@
 // The server cuts connections before and after processing, holds replies
 // past the client's timer and answers without the draft's id. A restart
 // ends a queue where it stands: its store refuses it from then on, and a new
-// queue takes its place over the same store.
+// queue takes its place over the same store. Drafts are discarded while
+// syncs are on their way, and some discarded drafts are saved again under
+// their id (a wizard still open on them).
 import { createMemoryStore, type KeyValueStore } from '../api/keyValueStore';
 import { createOfflineSyncService, type OfflineSyncService } from '../api/offlineSyncService';
 import { saveDraftApplication } from '../api/applicationOperations';
@@ -17,6 +19,10 @@ const FAULT_RATE = 0.25;
 const FAULTS: DraftFault[] = ['drop-before', 'drop-after', 'slow-reply', 'no-id'];
 /** Edits go to one of the most recent drafts, as staff resume what they just worked on. */
 const RECENT = 40;
+/** Share of edits that save a recently discarded draft again under its id. */
+const SAVED_AFTER_DISCARD = 0.35;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
@@ -73,7 +79,7 @@ export async function run(): Promise<Record<string, number | string>> {
   const tabs: Incarnation[] = [await startIncarnation(shared, server), await startIncarnation(shared, server)];
   const expected: Expected[] = [];
   const inFlight = new Set<Promise<unknown>>();
-  const counts = { saves: 0, edits: 0, discards: 0, syncs: 0, restarts: 0, refused: 0 };
+  const counts = { saves: 0, edits: 0, discards: 0, discardsDuringSync: 0, savedAfterDiscard: 0, syncs: 0, restarts: 0, refused: 0 };
   let price = 1;
   // A closed tab's refused writes are warned about; count them rather than print them.
   const warn = console.warn;
@@ -94,7 +100,9 @@ export async function run(): Promise<Record<string, number | string>> {
     for (let op = 0; op < OPERATIONS; op += 1) {
       const tab = tabs[Math.floor(random() * 2)];
       const roll = random();
-      const live = expected.filter((e) => !e.discarded).slice(-RECENT);
+      const recent = expected.slice(-RECENT);
+      const live = recent.filter((e) => !e.discarded);
+      const discarded = recent.filter((e) => e.discarded);
       if (roll < 0.3 || live.length === 0) {
         counts.saves += 1;
         const tag = `D${expected.length + counts.saves}`;
@@ -104,18 +112,29 @@ export async function run(): Promise<Record<string, number | string>> {
             expected.push({ localId: stored.localId, tag, latestPrice: value, discarded: false });
           }),
         );
-      } else if (roll < 0.6) {
+      } else if (roll < 0.55) {
         counts.edits += 1;
-        const target = pick(live);
+        const again = discarded.length > 0 && random() < SAVED_AFTER_DISCARD;
+        if (again) counts.savedAfterDiscard += 1;
+        const target = again ? pick(discarded) : pick(live);
         const value = price++;
         track(
           tab.queue.saveOfflineDraft({ localId: target.localId, customerId: target.tag, productPrice: value }).then(() => {
             target.latestPrice = value;
+            target.discarded = false;
           }),
         );
-      } else if (roll < 0.65) {
+      } else if (roll < 0.68) {
         counts.discards += 1;
-        const target = pick(live);
+        // Mostly the newest draft while a sync is sending it (the newest goes first), else any recent one.
+        const duringSync = roll >= 0.6;
+        if (duringSync) {
+          counts.syncs += 1;
+          counts.discardsDuringSync += 1;
+          track(tab.queue.syncAllDraftsToServer());
+          await wait(Math.floor(random() * 90));
+        }
+        const target = duringSync ? live[live.length - 1] : pick(live);
         track(
           tab.queue.removeOfflineDraft(target.localId).then(() => {
             target.discarded = true;
@@ -161,6 +180,8 @@ export async function run(): Promise<Record<string, number | string>> {
       'new drafts': counts.saves,
       edits: counts.edits,
       discards: counts.discards,
+      'discards while a sync was started': counts.discardsDuringSync,
+      'discarded drafts saved again': counts.savedAfterDiscard,
       syncs: counts.syncs,
       restarts: counts.restarts,
       'operations refused by a closed tab': counts.refused,

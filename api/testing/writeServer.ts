@@ -19,8 +19,8 @@ export interface WriteServer {
   processed: ProcessedWrite[];
   /** Every write received, replays included. */
   received: ProcessedWrite[];
-  /** While set, every reply is cut after the work is done. */
-  cutReplies: boolean;
+  /** While set, the replies to writes whose path it matches are cut after the work is done. */
+  cutReplies: RegExp | undefined;
   close(): Promise<void>;
 }
 
@@ -30,7 +30,7 @@ export async function startWriteServer(): Promise<WriteServer> {
     url: '',
     processed: [],
     received: [],
-    cutReplies: false,
+    cutReplies: undefined,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
@@ -67,7 +67,7 @@ export async function startWriteServer(): Promise<WriteServer> {
         reply = JSON.stringify({ success: true, data: { id, _id: id, fileUrl: `https://files.test/${id}`, status: 'DONE' } });
         if (key) replies.set(slot, reply);
       }
-      if (state.cutReplies) {
+      if (state.cutReplies?.test(path)) {
         req.socket.destroy();
         return;
       }
