@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetSandbox } from './sandbox';
+import { receiptsWithReference, resetSandbox } from './sandbox';
 import { pageTitle as title, signInAs } from './staffSteps';
 
 const back = (page: Page) => page.getByTestId('pageHeader.back').filter({ visible: true }).click();
@@ -38,7 +38,7 @@ test('the home tab leads to settlements, collections, the loan ledger and the ov
   await expect(title(page, 'Shop Collections')).toBeVisible();
 });
 
-test('an EMI taken at the collections tab is no down payment: the counter receipt history leaves it out', async ({ page }) => {
+test('an EMI tapped again at the collections tab after its reply was lost is recorded once, and is no down payment: the counter receipt history leaves it out', async ({ page, request }) => {
   await signInAs(page, 'shop_admin');
   const reference = `E2E-EMI-${Date.now().toString().slice(-6)}`;
 
@@ -48,9 +48,15 @@ test('an EMI taken at the collections tab is no down payment: the counter receip
   await expect(page.getByTestId('collections.sheet.amount')).not.toHaveValue('');
   await page.getByTestId('collections.sheet.mode.CASH').click();
   await page.getByTestId('collections.sheet.reference').fill(reference);
+  // The sandbox records the payment, then the connection drops before its reply.
+  await request.post('/__control/faults', { data: { path: '/api/shop/down-payments', method: 'POST', dropAfter: true } });
+  await page.getByTestId('collections.sheet.confirm').click();
+  await expect(page.getByTestId('collections.sheet.refusal')).toHaveText(/may or may not have reached the server/);
+  await request.delete('/__control/faults');
   await page.getByTestId('collections.sheet.confirm').click();
   await expect(page.getByText(/^Payment of ₹[\d,]+ recorded successfully!$/)).toBeVisible();
   await expect(page.getByTestId('collections.sheet.confirm')).toBeHidden();
+  expect(await receiptsWithReference(request, reference)).toBe(1);
 
   await page.getByTestId('dock.fab').click();
   await page.getByTestId('quickActions.option.pos_desk').click();

@@ -29,3 +29,13 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 export async function pushEvent(request: APIRequestContext, event: Record<string, unknown>): Promise<void> {
   await request.post('/__control/events', { data: event });
 }
+
+/** How many receipts the sandbox holds with this reference, read from its API as the store's admin. */
+export async function receiptsWithReference(request: APIRequestContext, reference: string): Promise<number> {
+  const admin = account('shop_admin');
+  const login = await request.post('/api/auth/login', { data: { email: admin.email, password: admin.password } });
+  const { token } = (await login.json()) as { token: string };
+  const list = await request.get('/api/shop/down-payments', { headers: { Authorization: `Bearer ${token}` } });
+  const receipts = (await list.json()) as { referenceNumber?: string }[];
+  return receipts.filter((receipt) => receipt.referenceNumber === reference).length;
+}
