@@ -61,6 +61,8 @@ test('an EMI tapped again at the collections tab after its reply was lost is rec
   await page.getByTestId('dock.fab').click();
   await page.getByTestId('quickActions.option.pos_desk').click();
   await expect(title(page, 'POS Counter Desk')).toBeVisible();
+  // The list has come (the sandbox always has files awaiting a down payment): the receipt card below it stays put.
+  await expect(page.locator('[data-testid^="desk.pending."][data-testid$=".collect"]').first()).toBeVisible();
   await expect(page.getByText(/^Pending Down Payments \(\d+\)$/)).toBeVisible();
   await page.getByTestId('desk.receiptHistory').click();
 

@@ -36,6 +36,6 @@ export async function receiptsWithReference(request: APIRequestContext, referenc
   const login = await request.post('/api/auth/login', { data: { email: admin.email, password: admin.password } });
   const { token } = (await login.json()) as { token: string };
   const list = await request.get('/api/shop/down-payments', { headers: { Authorization: `Bearer ${token}` } });
-  const receipts = (await list.json()) as { referenceNumber?: string }[];
-  return receipts.filter((receipt) => receipt.referenceNumber === reference).length;
+  const receipts = (await list.json()) as { referenceNumber?: string; referenceId?: string }[];
+  return receipts.filter((receipt) => (receipt.referenceNumber ?? receipt.referenceId) === reference).length;
 }
