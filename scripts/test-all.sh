@@ -20,7 +20,9 @@ if CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"; then
   PLAYWRIGHT_JSON_OUTPUT_NAME=.reports/playwright.json npx playwright test --reporter=list,json \
     2> >(tee .reports/playwright.stderr >&2)
   e2e_rc=$?
-  wait $! 2>/dev/null
+  # Let tee finish writing before the file is read ($! may be unset here).
+  tee_pid="${!:-}"
+  [ -z "$tee_pid" ] || wait "$tee_pid" 2>/dev/null || true
   if [ ! -s .reports/playwright.json ]; then
     e2e_not_run="did not start: $(grep -m1 -v '^[[:space:]]*$' .reports/playwright.stderr || echo 'no report and no error output')"
   fi
