@@ -22,7 +22,7 @@ import { newIdempotencyKey } from './httpExchange';
 import { deviceStorage, type KeyValueStore } from './keyValueStore';
 import { warnSafely } from './logSafe';
 import { firstNonEmpty, isNonEmpty } from './mapping';
-import { buildDraft, draftSyncRecord, fromStored, isDeviceDraftId, newLocalId, serverIdOf } from './offlineDraftRecord';
+import { buildDraft, draftSyncRecord, fromStored, isDeviceDraftId, newLocalId, serverIdOf, type LeftDraft } from './offlineDraftRecord';
 
 export { draftSyncRecord, isDeviceDraftId };
 
@@ -74,12 +74,8 @@ function confirmedId(result: ApiResult<FinanceApplication> | undefined): string 
 type SendOutcome = 'synced' | 'failed' | 'pending';
 
 /** What a later save under the same `localId` takes over from a draft that left the device. */
-export interface DraftLink {
+interface DraftLink extends LeftDraft {
   localId: string;
-  serverDraftId?: string;
-  serverSaveKey?: string;
-  keySentRevision?: number;
-  revision?: number;
 }
 
 function linkOf(entry: unknown): DraftLink | undefined {
