@@ -16,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 import type { ComponentType } from 'react';
 
 import type { ShopApiClient as Client } from '../api/ShopApiClient';
+import { DEFAULT_PERMISSIONS } from '../api/sessionUser';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { APPLICATION_IDS, JWT, PAN, replyFor, VARIANTS, type Variant } from './oddRecords.fixtures';
 
@@ -49,7 +50,7 @@ function appClient(): Client {
   return require('../api/ShopApiClient').shopApiClient as Client;
 }
 
-const STAFF_USER = { id: 'u1', name: 'Asha Rao', fullName: 'Asha Rao', role: 'shop_admin', shopId: 'SH1', shopName: 'Talvor Store', permissions: [] };
+const STAFF_USER = { id: 'u1', name: 'Asha Rao', fullName: 'Asha Rao', role: 'shop_admin', shopId: 'SH1', shopName: 'Talvor Store', permissions: [...DEFAULT_PERMISSIONS] };
 
 interface Case {
   name: string;
