@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { AppIcon } from '../components/AppIcon';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
-import type { ManagerInputs } from './branchLogic';
+import { MIN_MANAGER_PASSWORD_LENGTH, type ManagerInputs } from './branchLogic';
 
 export interface AssignManagerModalProps {
   visible: boolean;
@@ -30,7 +30,7 @@ const ROWS: readonly InputRow[] = [
   { key: 'name', label: 'Full Name *', placeholder: 'e.g. Ramesh Kumar' },
   { key: 'email', label: 'Email Address *', placeholder: 'e.g. ramesh@store.in', keyboardType: 'email-address' },
   { key: 'mobile', label: 'Mobile Phone', placeholder: 'e.g. +91 9876543210', keyboardType: 'phone-pad' },
-  { key: 'password', label: 'Initial Password (Optional)', placeholder: 'Leave blank for standard default', secure: true },
+  { key: 'password', label: 'Initial Password *', placeholder: `At least ${MIN_MANAGER_PASSWORD_LENGTH} characters`, secure: true },
 ];
 
 export function AssignManagerModal({ visible, branchName, inputs, onChange, assigning, onClose, onConfirm }: AssignManagerModalProps) {

@@ -34,7 +34,7 @@ const BRANCH = {
   staffCount: 9,
   monthlyVolume: 120000,
 };
-const STAFF = ['1', '2', '3'].map((id) => ({ _id: id, id, fullName: `staff ${id}`, role: 'branch_staff', status: 'ACTIVE' }));
+const STAFF = ['1', '2', '3', '4'].map((id) => ({ _id: id, id, fullName: `staff ${id}`, role: 'branch_staff', status: id === '4' ? 'INACTIVE' : 'ACTIVE' }));
 
 function open() {
   return renderInStack(BranchDetailScreen, { name: 'BranchDetail', params: { branchId: 'BR-1' }, below: ['BranchesList'], stubs: ['StaffList'] });
@@ -48,10 +48,12 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-it('shows the branch, counts the staff of the reply and dials with digits only', async () => {
+it('shows the branch, counts the active staff of the reply and dials with digits only', async () => {
   open();
   expect(await screen.findByText(', Bengaluru, Karnataka - 560001')).toBeTruthy();
+  // Three active and one inactive member: the figure counts the team as the branch card does.
   expect(screen.getByTestId('branchDetail.totalStaff').props.children).toBe('3');
+  expect(screen.getByText('Active Staff')).toBeTruthy();
   expect(screen.getByText('R')).toBeTruthy();
   expect(screen.getByText('₹1,20,000')).toBeTruthy();
   fireEvent.press(screen.getByTestId('branchDetail.phone'));
@@ -60,16 +62,25 @@ it('shows the branch, counts the staff of the reply and dials with digits only',
   expect(await screen.findByTestId('stub.StaffList')).toBeTruthy();
 });
 
-it('follows a status change at once, and shows a failed one while keeping the old status', async () => {
+it('asks before deactivating, follows a status change at once, and shows a failed one while keeping the old status', async () => {
   mockSetBranchStatus.mockResolvedValueOnce({ success: true, status: 'INACTIVE' });
   open();
   const button = await screen.findByText('Deactivate Branch');
-  await act(async () => fireEvent.press(button));
+  fireEvent.press(button);
+  expect(showAlert).toHaveBeenCalledWith('Deactivate MG Road?', 'The branch is marked inactive until it is activated again.', [
+    expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+    expect.objectContaining({ text: 'Deactivate', style: 'destructive' }),
+  ]);
+  expect(mockSetBranchStatus).not.toHaveBeenCalled();
+  const deactivate = jest.mocked(showAlert).mock.calls[0][2]!.find((b) => b.text === 'Deactivate')!;
+  await act(async () => deactivate.onPress?.());
   expect(mockSetBranchStatus).toHaveBeenCalledWith('BR-1', 'INACTIVE');
   expect(screen.getByText('Activate Branch')).toBeTruthy();
 
+  // Activating asks nothing.
   mockSetBranchStatus.mockRejectedValueOnce(new Error('Status must be ACTIVE or INACTIVE'));
   await act(async () => fireEvent.press(screen.getByText('Activate Branch')));
+  expect(showAlert).toHaveBeenCalledTimes(2);
   expect(mockSetBranchStatus).toHaveBeenLastCalledWith('BR-1', 'ACTIVE');
   expect(showAlert).toHaveBeenCalledWith('Status Not Changed', 'Status must be ACTIVE or INACTIVE');
   expect(screen.getByText('Activate Branch')).toBeTruthy();
@@ -90,8 +101,15 @@ it('clears the password when the sheet closes, keeps the rest, and assigns with 
   expect(showAlert).toHaveBeenCalledWith('Required Fields', 'Please provide both manager name and email address.');
   expect(mockAssignBranchManager).not.toHaveBeenCalled();
 
-  mockAssignBranchManager.mockRejectedValueOnce(new Error('Manager name and a valid e-mail are required'));
   fireEvent.changeText(screen.getByTestId('assignManager.email'), ' sunita@store ');
+  fireEvent.changeText(screen.getByTestId('assignManager.password'), 'short');
+  fireEvent.press(screen.getByTestId('assignManager.confirm'));
+  expect(showAlert).toHaveBeenLastCalledWith('Initial Password', 'Please set an initial password of at least 8 characters for the manager.');
+  expect(mockAssignBranchManager).not.toHaveBeenCalled();
+  expect(screen.getByTestId('assignManager.password').props.placeholder).toBe('At least 8 characters');
+
+  mockAssignBranchManager.mockRejectedValueOnce(new Error('Manager name and a valid e-mail are required'));
+  fireEvent.changeText(screen.getByTestId('assignManager.password'), ' Temp#2026 ');
   await act(async () => fireEvent.press(screen.getByTestId('assignManager.confirm')));
   expect(showAlert).toHaveBeenLastCalledWith('Assignment Failed', 'Manager name and a valid e-mail are required');
   expect(screen.getByTestId('assignManager.email').props.value).toBe(' sunita@store ');
@@ -100,7 +118,8 @@ it('clears the password when the sheet closes, keeps the rest, and assigns with 
   mockGetBranchDetail.mockResolvedValueOnce({ success: true, data: { branch: { ...BRANCH, managerName: 'Sunita Rao' }, staff: STAFF } });
   fireEvent.changeText(screen.getByTestId('assignManager.email'), 'sunita@store.in');
   await act(async () => fireEvent.press(screen.getByTestId('assignManager.confirm')));
-  expect(mockAssignBranchManager).toHaveBeenLastCalledWith('BR-1', { name: 'Sunita Rao', email: 'sunita@store.in' });
+  // The password goes exactly as typed, blanks included.
+  expect(mockAssignBranchManager).toHaveBeenLastCalledWith('BR-1', { name: 'Sunita Rao', email: 'sunita@store.in', password: ' Temp#2026 ' });
   expect(showAlert).toHaveBeenLastCalledWith('Success', 'Manager Sunita Rao assigned successfully!');
   await waitFor(() => expect(screen.getByTestId('branchDetail.managerName').props.children).toBe('Sunita Rao'));
   fireEvent.press(screen.getByTestId('branchDetail.changeManager'));

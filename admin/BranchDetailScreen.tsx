@@ -20,12 +20,13 @@ import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme
 import { buildTelLink } from '../utils/contactLinks';
 import { formatCurrency } from '../utils/formatters';
 import { AssignManagerModal } from './AssignManagerModal';
-import { staffKey } from './staffForm';
+import { activeStaffCount, staffKey } from './staffForm';
 import {
   assignmentFailureText,
   branchAddressLine,
   branchKey,
   checkManagerAssignment,
+  deactivationQuestion,
   EMPTY_MANAGER_INPUTS,
   nextBranchStatus,
   staffRoleLabel,
@@ -84,12 +85,11 @@ export function BranchDetailScreen() {
 
   const goBack = () => navigation.goBack();
 
-  const handleToggleStatus = async () => {
-    if (!branch || updatingStatus) return;
-    const status = nextBranchStatus(branch.status);
+  const sendStatus = async (target: Branch) => {
+    const status = nextBranchStatus(target.status);
     setUpdatingStatus(true);
     try {
-      const result = await shopApiClient.setBranchStatus(branchKey(branch), status);
+      const result = await shopApiClient.setBranchStatus(branchKey(target), status);
       if (result.success) setBranch((b) => (b ? { ...b, status } : b));
     } catch (error) {
       console.error('Failed to change branch status:', messageOf(error));
@@ -97,6 +97,20 @@ export function BranchDetailScreen() {
     } finally {
       setUpdatingStatus(false);
     }
+  };
+
+  // Deactivating a branch is asked first; activating one is not.
+  const handleToggleStatus = () => {
+    if (!branch || updatingStatus) return;
+    if (nextBranchStatus(branch.status) === 'ACTIVE') {
+      void sendStatus(branch);
+      return;
+    }
+    const question = deactivationQuestion(branch.name);
+    showAlert(question.title, question.message, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Deactivate', style: 'destructive', onPress: () => void sendStatus(branch) },
+    ]);
   };
 
   // The password never outlives the sheet; the other inputs stay as typed.
@@ -186,7 +200,7 @@ export function BranchDetailScreen() {
           ) : null}
           {access.manageStore ? (
             <Pressable
-              onPress={() => void handleToggleStatus()}
+              onPress={handleToggleStatus}
               disabled={updatingStatus}
               accessibilityRole="button"
               accessibilityState={{ disabled: updatingStatus }}
@@ -231,8 +245,8 @@ export function BranchDetailScreen() {
               <Text style={[styles.figure, { color: colors.success }]}>{formatCurrency(branch.monthlyVolume)}</Text>
             </View>
             <View style={styles.tile}>
-              <Text style={styles.muted}>Total Staff</Text>
-              <Text style={styles.figure} testID="branchDetail.totalStaff">{String(staff.length)}</Text>
+              <Text style={styles.muted}>Active Staff</Text>
+              <Text style={styles.figure} testID="branchDetail.totalStaff">{String(activeStaffCount(staff))}</Text>
             </View>
           </View>
         </Card>

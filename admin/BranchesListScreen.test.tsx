@@ -63,3 +63,13 @@ it('keeps the cards after a failed pull-to-refresh', async () => {
   expect(screen.getByText('Branch 01')).toBeTruthy();
   expect(screen.getByTestId('branches.offline')).toBeTruthy();
 });
+
+it('loads again on return, so a branch just added shows, even after the empty state', async () => {
+  mockGetBranches.mockResolvedValueOnce({ success: true, data: [] });
+  open();
+  fireEvent.press(await screen.findByText('Add Store Branch'));
+  mockGetBranches.mockResolvedValueOnce({ success: true, data: [branch('03', { name: 'Whitefield' })] });
+  fireEvent.press(await screen.findByTestId('stub.NewBranch'));
+  expect(await screen.findByText('Whitefield')).toBeTruthy();
+  expect(screen.getByText('1 merchant locations')).toBeTruthy();
+});

@@ -1,7 +1,7 @@
 // The store's branches as cards; a card opens the branch, the header action
 // and the empty state open the new-branch form.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,9 +28,12 @@ export function BranchesListScreen() {
   const { items, failed, load } = loader;
   const access = useStaffAccess();
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Again on every return, so a branch just added shows.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
 
   const openNewBranch = () => navigation.navigate('NewBranch');
   const renderCard = useCallback(

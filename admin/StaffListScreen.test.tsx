@@ -26,13 +26,13 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-it('counts every member, labels roles by their first underscore and shows names as written', async () => {
+it('counts the active members, labels roles by their first underscore and shows names as written', async () => {
   mockGetStaff.mockResolvedValue({
     success: true,
     data: [member('1', { role: 'loan_officer' }), member('2', { status: 'INACTIVE', fullName: 'anita', email: 'anita@store.in' }), member('3', { role: 'branch_manager' })],
   });
   open();
-  expect(await screen.findByText('3 active team members')).toBeTruthy();
+  expect(await screen.findByText('2 active team members')).toBeTruthy();
   expect(screen.getByText('LOAN OFFICER')).toBeTruthy();
   expect(screen.getByText('BRANCH MANAGER')).toBeTruthy();
   expect(screen.getByText('a')).toBeTruthy();
@@ -50,4 +50,14 @@ it('shows a failed load with its retry instead of the empty store', async () => 
   await act(async () => fireEvent.press(screen.getByTestId('staff.offline.retry')));
   expect(screen.getByText('No Staff Members Found')).toBeTruthy();
   expect(screen.queryByTestId('staff.list')).toBeNull();
+});
+
+it('loads again on return, so a member just added shows', async () => {
+  mockGetStaff.mockResolvedValueOnce({ success: true, data: [member('1')] });
+  open();
+  fireEvent.press(await screen.findByTestId('pageHeader.action'));
+  mockGetStaff.mockResolvedValueOnce({ success: true, data: [member('1'), member('2', { fullName: 'Kiran Shetty' })] });
+  fireEvent.press(await screen.findByTestId('stub.NewStaff'));
+  expect(await screen.findByText('Kiran Shetty')).toBeTruthy();
+  expect(screen.getByText('2 active team members')).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 // Every member of the store's staff as a read-only card; the header action
 // and the empty state open the form for a new member.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,9 +28,12 @@ export function StaffListScreen() {
   const { items, failed, load } = loader;
   const access = useStaffAccess();
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Again on every return, so a member just added shows.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
 
   const openNewStaff = () => navigation.navigate('NewStaff');
 
@@ -38,7 +41,7 @@ export function StaffListScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="staff.screen">
       <PageHeader
         title="Store Staff"
-        subtitle={staffSubtitle(items.length)}
+        subtitle={staffSubtitle(items)}
         onBack={() => navigation.goBack()}
         rightAction={
           access.manageStaff

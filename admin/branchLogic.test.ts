@@ -2,6 +2,7 @@ import {
   branchAddressLine,
   branchesSubtitle,
   checkManagerAssignment,
+  deactivationQuestion,
   EMPTY_MANAGER_INPUTS,
   nextBranchStatus,
   staffRoleLabel,
@@ -34,14 +35,30 @@ describe('checkManagerAssignment', () => {
     });
   });
 
-  it('trims the inputs and leaves a blank mobile or password out', () => {
-    expect(checkManagerAssignment({ name: ' Ravi ', email: ' ravi@store.in ', mobile: '  ', password: '   ' })).toEqual({
-      ok: true,
-      assignment: { name: 'Ravi', email: 'ravi@store.in' },
-    });
-    expect(checkManagerAssignment({ name: 'Ravi', email: 'r@s.in', mobile: ' 9845012345 ', password: ' s3cret ' })).toEqual({
-      ok: true,
-      assignment: { name: 'Ravi', email: 'r@s.in', mobile: '9845012345', password: 's3cret' },
+  it.each([
+    ['', 'an empty password'],
+    ['   ', 'a password of blanks shorter than eight'],
+    ['s3cret!', 'seven characters'],
+  ])('refuses %j (%s): the manager needs a first password of their own', (password) => {
+    expect(checkManagerAssignment({ name: 'Ravi', email: 'r@s.in', mobile: '', password })).toEqual({
+      ok: false,
+      title: 'Initial Password',
+      message: 'Please set an initial password of at least 8 characters for the manager.',
     });
   });
+
+  it('trims the name, e-mail and mobile, leaves a blank mobile out, and sends the password as typed', () => {
+    expect(checkManagerAssignment({ name: ' Ravi ', email: ' ravi@store.in ', mobile: '  ', password: 'Temp#2026' })).toEqual({
+      ok: true,
+      assignment: { name: 'Ravi', email: 'ravi@store.in', password: 'Temp#2026' },
+    });
+    expect(checkManagerAssignment({ name: 'Ravi', email: 'r@s.in', mobile: ' 9845012345 ', password: ' s3cret! ' })).toEqual({
+      ok: true,
+      assignment: { name: 'Ravi', email: 'r@s.in', mobile: '9845012345', password: ' s3cret! ' },
+    });
+  });
+});
+
+it('asks before deactivating a branch by its name', () => {
+  expect(deactivationQuestion('MG Road')).toEqual({ title: 'Deactivate MG Road?', message: 'The branch is marked inactive until it is activated again.' });
 });

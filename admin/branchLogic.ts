@@ -21,6 +21,11 @@ export function nextBranchStatus(status: string): 'ACTIVE' | 'INACTIVE' {
   return status === 'ACTIVE' ? 'INACTIVE' : 'ACTIVE';
 }
 
+/** The question asked before a branch is deactivated; activating asks none. */
+export function deactivationQuestion(branchName: string): { title: string; message: string } {
+  return { title: `Deactivate ${branchName}?`, message: 'The branch is marked inactive until it is activated again.' };
+}
+
 export function statusButtonLabel(status: string, updating: boolean): string {
   if (updating) return 'Updating...';
   return status === 'ACTIVE' ? 'Deactivate Branch' : 'Activate Branch';
@@ -47,17 +52,25 @@ export type AssignmentCheck =
   | { ok: true; assignment: ManagerAssignment }
   | { ok: false; title: string; message: string };
 
+export const MIN_MANAGER_PASSWORD_LENGTH = 8;
+
+/**
+ * The assignment to send, or why not. The manager's first password is
+ * required and sent exactly as typed: there is no standard default, and
+ * blanks staff typed are part of it.
+ */
 export function checkManagerAssignment(inputs: ManagerInputs): AssignmentCheck {
   const name = inputs.name.trim();
   const email = inputs.email.trim();
   if (!name || !email) {
     return { ok: false, title: 'Required Fields', message: 'Please provide both manager name and email address.' };
   }
-  const assignment: ManagerAssignment = { name, email };
+  if (inputs.password.length < MIN_MANAGER_PASSWORD_LENGTH) {
+    return { ok: false, title: 'Initial Password', message: `Please set an initial password of at least ${MIN_MANAGER_PASSWORD_LENGTH} characters for the manager.` };
+  }
+  const assignment: ManagerAssignment = { name, email, password: inputs.password };
   const mobile = inputs.mobile.trim();
-  const password = inputs.password.trim();
   if (mobile) assignment.mobile = mobile;
-  if (password) assignment.password = password;
   return { ok: true, assignment };
 }
 

@@ -8,8 +8,15 @@ export function staffKey(member: Pick<StaffMember, '_id' | 'id'>): string {
   return member._id || member.id || '';
 }
 
-export function staffSubtitle(count: number): string {
-  return `${count} active team members`;
+/** Members whose status is "ACTIVE": the ones the staff list and a branch's figures count as its team. */
+export function activeStaffCount(staff: readonly Pick<StaffMember, 'status'>[]): number {
+  let n = 0;
+  for (const member of staff) if (member.status === 'ACTIVE') n += 1;
+  return n;
+}
+
+export function staffSubtitle(staff: readonly Pick<StaffMember, 'status'>[]): string {
+  return `${activeStaffCount(staff)} active team members`;
 }
 
 export interface StaffRoleOption {

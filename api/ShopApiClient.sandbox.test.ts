@@ -336,8 +336,9 @@ describe('store administration against the sandbox', () => {
     expect(closed.status).toBe('INACTIVE');
     expect((await client.getBranchDetail(id)).data?.branch?.status).toBe('INACTIVE');
 
-    const manager = await client.assignBranchManager(id, { name: 'Kavya Rao', email: 'kavya.rao@sandbox-store.test', mobile: '9876503003' });
-    expect(manager.success).toBe(true);
+    const manager = { name: 'Kavya Rao', email: 'kavya.rao@sandbox-store.test', mobile: '9876503003' };
+    await expect(client.assignBranchManager(id, manager)).rejects.toThrow('An initial password of at least 8 characters is required');
+    expect((await client.assignBranchManager(id, { ...manager, password: 'Kavya@2026' })).success).toBe(true);
     const detail = await client.getBranchDetail(id);
     expect(detail.data?.branch?.managerName).toBe('Kavya Rao');
     expect(detail.data?.staff.map((s) => s.name)).toContain('Kavya Rao');

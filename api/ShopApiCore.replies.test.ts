@@ -85,6 +85,18 @@ describe('request replies', () => {
     expect(requestsTo('/api/shop/x')).toHaveLength(1);
   });
 
+  it.each<[string, unknown, Record<string, string> | undefined]>([
+    ['each field the server refused, by its name', { error: 'Check the form', fieldErrors: { email: 'E-mail address is not valid', pincode: 'Pincode is 6 digits' } }, { email: 'E-mail address is not valid', pincode: 'Pincode is 6 digits' }],
+    ['only the fields whose reason is text', { error: 'x', fieldErrors: { email: { why: 1 }, pan: 'PAN is not valid', city: '' } }, { pan: 'PAN is not valid' }],
+    ['none when the reply names no field', { error: 'x', fieldErrors: 'email' }, undefined],
+  ])('a refused write carries %s', async (_name, body, fieldErrors) => {
+    const core = await client();
+    server.respond('POST', '/api/shop/customers', { status: 400, body });
+    const error = (await core.createCustomer({ fullName: 'Asha' }).catch((e: unknown) => e)) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.fieldErrors).toEqual(fieldErrors);
+  });
+
   it('replaces the user after a renewal only with a record, and only with its typed fields', async () => {
     const core = await client();
     core.refreshTokenVal = 'r1';

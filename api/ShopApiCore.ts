@@ -21,7 +21,7 @@ import type { LiveEvent } from './liveEventParser';
 import { subscribeToLiveEvents } from './liveEventStream';
 import { warnSafely } from './logSafe';
 import { asLoose, firstNonEmpty, firstSet } from './mapping';
-import { errorOrMessage, errorValueText, parseJsonOrEmpty, parseReplyJson, replyErrorValue } from './replyText';
+import { errorOrMessage, errorValueText, parseJsonOrEmpty, parseReplyJson, replyErrorValue, replyFieldErrors } from './replyText';
 import { secureTokenStore } from './secureTokenStore';
 import type { SessionUser } from './sessionTypes';
 import { buildSessionUser, defaultUserRecord, parseStoredUser, renewedSessionUser } from './sessionUser';
@@ -683,10 +683,12 @@ export class ShopApiCore implements ApiTransport {
 }
 
 function errorFromReply(reply: ExchangeReply, url: string): ApiError {
-  const value = replyErrorValue(parseJsonOrEmpty(reply.text));
-  if (value === undefined) return new ApiError(`Request failed (${reply.status}): ${url}`, { status: reply.status, namesAddress: true });
+  const body = parseJsonOrEmpty(reply.text);
+  const value = replyErrorValue(body);
+  const fieldErrors = replyFieldErrors(body);
+  if (value === undefined) return new ApiError(`Request failed (${reply.status}): ${url}`, { status: reply.status, namesAddress: true, fieldErrors });
   const message = errorValueText(value);
-  return new ApiError(message, { status: reply.status, isNetworkFailure: mentionsNetworkFailure(message) });
+  return new ApiError(message, { status: reply.status, isNetworkFailure: mentionsNetworkFailure(message), fieldErrors });
 }
 
 /**

@@ -15,6 +15,8 @@ export interface ApiErrorDetails {
   possiblyDelivered?: boolean;
   /** The message is the client's own line naming the address asked, as the server gave no words: for the log only. */
   namesAddress?: boolean;
+  /** What the server said of each field it refused, by the field's name in the request. */
+  fieldErrors?: Readonly<Record<string, string>>;
   cause?: unknown;
 }
 
@@ -24,6 +26,7 @@ export class ApiError extends Error {
   readonly timedOut: boolean;
   readonly possiblyDelivered: boolean;
   readonly namesAddress: boolean;
+  readonly fieldErrors?: Readonly<Record<string, string>>;
 
   constructor(message: string, details: ApiErrorDetails = {}) {
     super(message);
@@ -33,6 +36,7 @@ export class ApiError extends Error {
     this.timedOut = details.timedOut ?? false;
     this.possiblyDelivered = details.possiblyDelivered ?? false;
     this.namesAddress = details.namesAddress ?? false;
+    if (details.fieldErrors) this.fieldErrors = details.fieldErrors;
     if (details.cause !== undefined) (this as { cause?: unknown }).cause = details.cause;
   }
 }
@@ -42,6 +46,11 @@ export function isApiError(error: unknown): error is ApiError {
 }
 
 /** A write that may have been processed: check its outcome before sending anything like it again. */
+/** The server's refusal of each field, when the error carries any. */
+export function fieldErrorsOf(error: unknown): Readonly<Record<string, string>> | undefined {
+  return error instanceof ApiError ? error.fieldErrors : undefined;
+}
+
 export function isPossiblyDelivered(error: unknown): boolean {
   return error instanceof ApiError && error.possiblyDelivered;
 }

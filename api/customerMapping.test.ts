@@ -9,7 +9,8 @@ describe('mapCustomer', () => {
       {
         id: '', _id: '', name: 'Customer', fullName: 'Customer', phone: '', kycStatus: 'PENDING',
         address: { street: '', city: '', state: '', pincode: '' },
-        employment: { type: 'Salaried', employer: '', monthlyIncome: 0 },
+        employment: { type: '', employer: '', monthlyIncome: 0 },
+        employmentType: '',
         financeLimit: 0, approvedFinanceLimit: 0, utilizedFinanceLimit: 0, blockedFinanceLimit: 0, availableFinanceLimit: 0,
       },
     ],

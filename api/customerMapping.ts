@@ -47,7 +47,8 @@ export function mapCustomer(raw: unknown): Customer {
   const id = textOr(firstNonEmpty(r.id, r._id), '');
   const _id = textOr(firstNonEmpty(r._id, r.id), '');
   const dateOfBirth = textOr(firstNonEmpty(r.dateOfBirth, r.dob), '');
-  const employmentType = textOr(firstNonEmpty(r.employmentType, memberOf(employment, 'type')), 'Salaried');
+  // No occupation is made up for a customer whose record has none.
+  const employmentType = textOr(firstNonEmpty(r.employmentType, memberOf(employment, 'type')), '');
   const employerName = textOr(
     firstNonEmpty(r.employerName, memberOf(employment, 'employer'), r.companyName),
     '',

@@ -25,6 +25,19 @@ export function replyErrorValue(body: unknown): unknown {
   return firstNonEmpty(b.error, b.message, asLoose(b.errorDetail).message);
 }
 
+/**
+ * The body's `fieldErrors`: each member whose value is text, by field name;
+ * undefined when the body has none.
+ */
+export function replyFieldErrors(body: unknown): Record<string, string> | undefined {
+  const errors = asLoose(asLoose(body).fieldErrors);
+  const out: Record<string, string> = {};
+  for (const [field, message] of Object.entries(errors)) {
+    if (typeof message === 'string' && message) out[field] = message;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
 /** Sign-in's own rule: the body's `error`, else its `message`; undefined when neither has a value. */
 export function errorOrMessage(body: unknown): unknown {
   const b = asLoose(body);

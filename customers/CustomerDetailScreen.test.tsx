@@ -53,10 +53,10 @@ it('shows a customer that loaded when the applications read fails, with the offl
   mockGetCustomerDetail.mockResolvedValue({ success: true, data: CUSTOMER });
   mockGetApplications.mockRejectedValueOnce(new Error('timeout'));
   open();
-  expect(await screen.findByText('Verified via OTP')).toBeTruthy();
+  expect(await screen.findByText('Not Provided')).toBeTruthy();
   expect(screen.queryByText('Customer Not Found')).toBeNull();
-  expect(screen.getByText('Not Provided')).toBeTruthy();
-  expect(screen.getByText('745 (Eligible)')).toBeTruthy();
+  // Aadhaar, credit score, address, occupation and employer: the record has none, and none is made up.
+  expect(screen.getAllByText('Not available')).toHaveLength(5);
   expect(screen.getByText('₹42,000 / mo')).toBeTruthy();
   expect(screen.getByText('Financing history could not be loaded.')).toBeTruthy();
 

@@ -30,6 +30,7 @@ import {
   profileInitial,
   profileName,
   profileScoreText,
+  recordText,
   settleProfileReads,
   type ProfileReads,
 } from './customerProfile';
@@ -170,8 +171,8 @@ export function CustomerDetailScreen() {
         </Section>
 
         <Section title="Income & Employment">
-          <InfoLine label="Occupation Type" value={customer.employmentType || 'Salaried (Full-Time)'} />
-          <InfoLine label="Employer / Company" value={customer.employerName || 'TCS Tech Solutions'} />
+          <InfoLine label="Occupation Type" value={recordText(customer.employmentType)} />
+          <InfoLine label="Employer / Company" value={recordText(customer.employerName)} />
           <InfoLine label="Monthly Income" value={incomeText(customer.monthlyIncome)} valueStyle={styles.primary} />
         </Section>
 

@@ -57,7 +57,7 @@ it('mounts only a few cards of 5,000 customers and counts the matches of a searc
 it('shows the empty panel with its onboarding button, and the search in quotes', async () => {
   mockGetCustomers.mockResolvedValue({ success: true, data: [customer(1, { creditScore: 0 })] });
   renderInStack(CustomersListScreen, { name: 'CustomersTab', stubs: STUBS });
-  expect(await screen.findByText('Credit Score: 740 (Good)')).toBeTruthy();
+  expect(await screen.findByText('Credit Score: Not available')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('customers.search'), 'zzz');
   expect(screen.getByText('No Customers Found')).toBeTruthy();
   expect(screen.getByText('No customer matches "zzz"')).toBeTruthy();

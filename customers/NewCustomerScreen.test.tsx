@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInStack } from '../admin/renderInStack';
+import { ApiError } from '../api/apiError';
 import { showAlert } from '../components/appAlert';
 import { pickDocumentFile } from '../utils/filePicking';
 import { NewCustomerScreen } from './NewCustomerScreen';
-import { CUSTOMER_MAIL_DOMAIN } from './onboarding';
 
 const mockGetShopSettings = jest.fn();
+const mockGetFinanceRules = jest.fn();
 const mockCreateCustomer = jest.fn();
 const mockUploadDocument = jest.fn();
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: {
     getShopSettings: () => mockGetShopSettings(),
+    getFinanceRules: () => mockGetFinanceRules(),
     createCustomer: (...args: unknown[]) => mockCreateCustomer(...args),
     uploadDocument: (...args: unknown[]) => mockUploadDocument(...args),
   },
@@ -30,8 +32,9 @@ const next = () => fireEvent.press(screen.getByTestId('onboarding.continue'));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const mock of [mockGetShopSettings, mockCreateCustomer, mockUploadDocument]) mock.mockReset();
+  for (const mock of [mockGetShopSettings, mockGetFinanceRules, mockCreateCustomer, mockUploadDocument]) mock.mockReset();
   mockGetShopSettings.mockResolvedValue({ success: true, data: {} });
+  mockGetFinanceRules.mockResolvedValue({ success: true, data: { effective: { defaultNewCustomerLimit: 80000 } } });
 });
 
 async function fillToStep3() {
@@ -78,7 +81,7 @@ it('walks the five steps, uploads the picked document and sends its address, the
   expect(await screen.findByText('Please enter valid 6-digit Aadhaar OTP')).toBeTruthy();
   type('otp', '123456');
   fireEvent.press(screen.getByTestId('onboarding.submit'));
-  expect(await screen.findByText('Customer Asha Verma onboarded & verified with attached documents!')).toBeTruthy();
+  expect(await screen.findByText('Customer Asha Verma onboarded; KYC pending verification (1 document attached)')).toBeTruthy();
   // Pressed again during the pause before the profile opens: nothing more is sent.
   fireEvent.press(screen.getByTestId('onboarding.submit'));
   expect(screen.getByTestId('onboarding.submit').props.accessibilityState).toMatchObject({ disabled: true });
@@ -87,12 +90,13 @@ it('walks the five steps, uploads the picked document and sends its address, the
   expect(mockCreateCustomer).toHaveBeenCalledTimes(1);
   expect(mockCreateCustomer.mock.calls[0][0]).toMatchObject({
     panNumber: 'ABCDE1234F',
-    email: `9845012345@${CUSTOMER_MAIL_DOMAIN}`,
+    kycStatus: 'PENDING',
     monthlyIncome: 35000,
     financeLimit: 50000,
     panDocUrl: 'http://sandbox/api/uploads/files/UP-7',
   });
   expect(mockCreateCustomer.mock.calls[0][0]).not.toHaveProperty('aadhaarDocUrl');
+  expect(mockCreateCustomer.mock.calls[0][0]).not.toHaveProperty('email');
 });
 
 it('refuses income that is not an amount and a missing finance limit', async () => {
@@ -103,7 +107,46 @@ it('refuses income that is not an amount and a missing finance limit', async () 
   type('income', '35000');
   next();
   expect(await screen.findByText('Please enter the assigned finance limit')).toBeTruthy();
+  type('limit', '90,000');
+  next();
+  expect(await screen.findByTestId('onboarding.limit.error')).toHaveTextContent('The assigned finance limit cannot be above the new-customer limit of ₹80,000');
   expect(screen.getByTestId('onboarding.step3')).toBeTruthy();
+});
+
+it('checks every field on its own step, showing each one that is wrong', async () => {
+  open();
+  type('fullName', 'Asha Verma');
+  type('mobile', 'abcdefghij');
+  type('email', 'asha@');
+  next();
+  expect(await screen.findByTestId('onboarding.mobile.error')).toHaveTextContent('Enter the 10-digit mobile number');
+  expect(screen.getByTestId('onboarding.email.error')).toHaveTextContent('Enter an e-mail address such as name@example.com');
+  type('mobile', '9845012345');
+  expect(screen.queryByTestId('onboarding.mobile.error')).toBeNull();
+  type('email', '');
+  next();
+  type('pan', 'ABCDE1234F');
+  type('aadhaar', 'abcdefghijkl');
+  next();
+  expect(await screen.findByTestId('onboarding.aadhaar.error')).toHaveTextContent('Aadhaar is 12 digits');
+  expect(screen.getByTestId('onboarding.step2')).toBeTruthy();
+});
+
+it('shows every field the server refused at once, on its field, from the earliest step', async () => {
+  mockCreateCustomer.mockRejectedValue(
+    new ApiError('E-mail address is not valid', { status: 400, fieldErrors: { email: 'E-mail address is not valid', pincode: 'Pincode must be 6 digits' } }),
+  );
+  await fillToStep3();
+  type('income', '35000');
+  type('limit', '50000');
+  next();
+  next();
+  type('otp', '654321');
+  fireEvent.press(screen.getByTestId('onboarding.submit'));
+  expect(await screen.findByTestId('onboarding.email.error')).toHaveTextContent('E-mail address is not valid');
+  expect(screen.getByTestId('onboarding.step1')).toBeTruthy();
+  next();
+  expect(await screen.findByTestId('onboarding.pincode.error')).toHaveTextContent('Pincode must be 6 digits');
 });
 
 it('keeps a limit staff typed when the settings reply arrives later', async () => {

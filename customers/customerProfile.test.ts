@@ -6,11 +6,11 @@ import {
   addressText,
   callLink,
   chatLink,
-  DEMO_RESIDENTIAL_ADDRESS,
   historyLine,
   incomeText,
   panText,
   profileScoreText,
+  recordText,
   settleProfileReads,
 } from './customerProfile';
 
@@ -50,13 +50,19 @@ it.each([
   expect(callLink(phone)).toBe(dial);
 });
 
-it('fills the fixed texts of missing values', () => {
+it('says a value is not available where the record has none, rather than making one up', () => {
   expect(panText('')).toBe('Not Provided');
   expect(panText('ABCDE1234F')).toBe('ABXXXXX34F');
-  expect(aadhaarText('')).toBe('Verified via OTP');
+  expect(aadhaarText('')).toBe('Not available');
   expect(aadhaarText('2345 6789 0123')).toBe('XXXX-XXXX-0123');
-  expect(profileScoreText(0)).toBe('745 (Eligible)');
-  expect(addressText({ street: '', city: 'Pune', state: '', pincode: '' })).toBe(DEMO_RESIDENTIAL_ADDRESS);
+  expect(profileScoreText(0)).toBe('Not available');
+  expect(addressText({ street: '', city: 'Pune', state: '', pincode: '' })).toBe('Pune');
+  expect(addressText({ street: '', city: '', state: '', pincode: '' })).toBe('Not available');
+  expect(addressText({ street: ' ', city: '', state: '', pincode: '560038' })).toBe('560038');
+  expect(addressText('')).toBe('Not available');
+  expect(recordText('')).toBe('Not available');
+  expect(recordText('  ')).toBe('Not available');
+  expect(recordText('SELF_EMPLOYED')).toBe('SELF_EMPLOYED');
   expect(addressText({ street: '4 Link Rd', city: 'Pune', state: 'MH', pincode: '411001' })).toBe('4 Link Rd, Pune, MH - 411001');
 });
 

@@ -7,8 +7,8 @@ import { buildTelLink, buildWhatsAppLink, nationalMobile } from '../utils/contac
 import { formatCurrency, maskAadhaar, maskPan } from '../utils/formatters';
 import { shortRecordId } from '../utils/recordIds';
 
-/** Shown in place of a residential address the server does not hold. */
-export const DEMO_RESIDENTIAL_ADDRESS = '14, 2nd Cross, Indiranagar, Bengaluru, Karnataka - 560038';
+/** What a profile line shows where the customer's record holds no value: nothing is made up in its place. */
+export const NOT_AVAILABLE = 'Not available';
 
 export interface ProfileReads {
   /** Undefined when the detail read failed: the held customer stays. */
@@ -55,20 +55,27 @@ export function panText(panNumber: string): string {
 }
 
 export function aadhaarText(aadhaarNumber: string): string {
-  return aadhaarNumber ? maskAadhaar(aadhaarNumber) : 'Verified via OTP';
+  return aadhaarNumber ? maskAadhaar(aadhaarNumber) : NOT_AVAILABLE;
 }
 
 export function profileScoreText(creditScore: number | undefined): string {
-  return creditScore ? String(creditScore) : '745 (Eligible)';
+  return creditScore ? String(creditScore) : NOT_AVAILABLE;
 }
 
 /** The street, city and state that are given, joined by commas, and " - " with the pincode when there is one. */
+/** The parts of the address the record holds, joined; "Not available" when it holds none. */
 export function addressText(address: Customer['address']): string {
-  if (typeof address === 'object' && address !== null && address.street) {
-    const place = [address.street, address.city, address.state].filter(Boolean).join(', ');
-    return address.pincode ? `${place} - ${address.pincode}` : place;
-  }
-  return DEMO_RESIDENTIAL_ADDRESS;
+  if (typeof address === 'string') return recordText(address);
+  if (typeof address !== 'object' || address === null) return NOT_AVAILABLE;
+  const place = [address.street, address.city, address.state].filter((part) => part?.trim()).join(', ');
+  const pincode = address.pincode?.trim();
+  if (place && pincode) return `${place} - ${pincode}`;
+  return place || pincode || NOT_AVAILABLE;
+}
+
+/** A text of the record, or that the record has none. */
+export function recordText(value: string | undefined): string {
+  return value?.trim() ? value : NOT_AVAILABLE;
 }
 
 export function incomeText(monthlyIncome: number | undefined): string {

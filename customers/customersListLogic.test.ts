@@ -49,6 +49,6 @@ it('counts matches in the subtitle, quotes the search in the empty panel and fil
   expect(customersSubtitle(1)).toBe('1 registered customers');
   expect(emptyDescription('')).toBe('You have not onboarded any customers yet.');
   expect(emptyDescription(' Ravi')).toBe('No customer matches " Ravi"');
-  expect(creditScoreLine(0)).toBe('Credit Score: 740 (Good)');
+  expect(creditScoreLine(0)).toBe('Credit Score: Not available');
   expect(creditScoreLine(712)).toBe('Credit Score: 712');
 });

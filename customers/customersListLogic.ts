@@ -1,6 +1,7 @@
 // What the customers list derives from the held list and the search text:
 // the matches, the header subtitle, the empty panel's text and the card lines.
 import type { Customer } from '../api/storeRecords';
+import { profileScoreText } from './customerProfile';
 
 export type CustomerListFields = Pick<
   Customer,
@@ -50,5 +51,5 @@ export function cardName(customer: Pick<Customer, 'fullName'>): string {
 }
 
 export function creditScoreLine(creditScore: number | undefined): string {
-  return `Credit Score: ${creditScore ? String(creditScore) : '740 (Good)'}`;
+  return `Credit Score: ${profileScoreText(creditScore)}`;
 }

@@ -1,43 +1,16 @@
 import {
   attachedCount,
   buildCustomerInput,
-  checkStep,
-  CUSTOMER_MAIL_DOMAIN,
   EMPTY_FORM,
   employmentLabel,
   limitText,
-  otpRefusal,
+  newCustomerLimitOf,
   prefilledLimit,
+  successText,
   type OnboardingForm,
 } from './onboarding';
 
 const form = (over: Partial<OnboardingForm>): OnboardingForm => ({ ...EMPTY_FORM, ...over });
-
-describe('checkStep', () => {
-  it.each([
-    [1, { fullName: 'Asha', mobile: '987654321' }, 'Please enter valid full name and 10-digit phone'],
-    [1, { fullName: '  ', mobile: '9876543210' }, 'Please enter valid full name and 10-digit phone'],
-    [1, { fullName: 'Asha', mobile: 'abcdefghij' }, null],
-    [2, { pan: 'abcde1234f', aadhaar: '234567890123' }, null],
-    [2, { pan: 'ABCDE123', aadhaar: '234567890123' }, 'Please enter a valid 10-character PAN number'],
-    [2, { pan: 'ABCDE1234F', aadhaar: '23456789012' }, 'Please enter a 12-digit Aadhaar number'],
-    [3, { monthlyIncome: '0', financeLimit: '50000' }, 'Please enter monthly income'],
-    [3, { monthlyIncome: '', financeLimit: '50000' }, 'Please enter monthly income'],
-    [3, { monthlyIncome: 'thirty thousand', financeLimit: '50000' }, 'Monthly income must be an amount in rupees, such as 35000'],
-    [3, { monthlyIncome: '35000abc', financeLimit: '50000' }, 'Monthly income must be an amount in rupees, such as 35000'],
-    [3, { monthlyIncome: '35,000', financeLimit: '' }, 'Please enter the assigned finance limit'],
-    [3, { monthlyIncome: '35,000', financeLimit: '1 lakh' }, 'Finance limit must be an amount in rupees, such as 50000'],
-    [3, { monthlyIncome: '35,000', financeLimit: '1,00,000' }, null],
-    [4, {}, null],
-  ])('step %i with %j refuses with %j', (step, over, text) => {
-    expect(checkStep(step, form(over))?.text ?? null).toBe(text);
-  });
-});
-
-it('refuses an OTP of five characters and takes any six', () => {
-  expect(otpRefusal('12345')).toEqual({ id: 'otp', text: 'Please enter valid 6-digit Aadhaar OTP' });
-  expect(otpRefusal('abc123')).toBeNull();
-});
 
 describe('buildCustomerInput', () => {
   const filled = form({
@@ -53,18 +26,17 @@ describe('buildCustomerInput', () => {
     referenceRelation: ' Brother',
   });
 
-  it('sends trimmed texts, parsed amounts and the fixed members', () => {
+  it('sends trimmed texts, parsed amounts and the fixed members, and no e-mail address made up for the customer', () => {
     expect(buildCustomerInput(filled, {})).toEqual({
       fullName: 'Asha Verma',
       phone: '9845012345',
-      email: `9845012345@${CUSTOMER_MAIL_DOMAIN}`,
       panNumber: 'ABCDE1234F',
       aadhaarNumber: '234567890123',
       kycStatus: 'PENDING',
       employmentType: 'SELF_EMPLOYED',
       employerName: '',
       monthlyIncome: 35000.5,
-      address: { street: 'Store Address', city: 'Pune', state: '', pincode: '411001' },
+      address: { street: '', city: 'Pune', state: '', pincode: '411001' },
       financeLimit: 100000,
       approvedFinanceLimit: 100000,
       availableFinanceLimit: 100000,
@@ -97,4 +69,19 @@ it('prefills the limit from the settings only while the field is empty', () => {
   expect(limitText('50000')).toBe('₹50,000');
   expect(limitText('')).toBe('₹0');
   expect(employmentLabel('SELF_EMPLOYED')).toBe('SELF EMPLOYED');
+});
+
+it('reads the most a new customer may be given from the finance rules, when they set one', () => {
+  expect(newCustomerLimitOf({ effective: { defaultNewCustomerLimit: 50000 } })).toBe(50000);
+  expect(newCustomerLimitOf({ effective: { defaultNewCustomerLimit: 0 } })).toBeUndefined();
+  expect(newCustomerLimitOf({ effective: {} })).toBeUndefined();
+  expect(newCustomerLimitOf(undefined)).toBeUndefined();
+});
+
+it.each([
+  [0, 'Customer Asha onboarded; KYC pending verification (no documents attached)'],
+  [1, 'Customer Asha onboarded; KYC pending verification (1 document attached)'],
+  [3, 'Customer Asha onboarded; KYC pending verification (3 documents attached)'],
+])('claims no verification and counts the %i attached documents', (count, text) => {
+  expect(successText('Asha', count)).toBe(text);
 });

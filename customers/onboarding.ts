@@ -1,11 +1,10 @@
-// Customer onboarding's fixed tables and decisions: the step checks, the
-// one-time-password check, the record sent to `createCustomer`, the document
-// cards and the texts the steps show. No React here.
+// Customer onboarding's fixed tables and decisions: the form, the record sent
+// to `createCustomer`, the document cards and the texts the steps show (the
+// checks are in onboardingChecks.ts). No React here.
 import { optionalAmount } from '../api/fieldReaders';
-import type { CustomerInput, ShopSettingsData } from '../api/storeRecords';
+import type { CustomerInput, FinanceRules, ShopSettingsData } from '../api/storeRecords';
 import { readAmountInput } from '../utils/amountInput';
 import { formatCurrency } from '../utils/formatters';
-import type { ToastMessage } from '../components/ToastFeedback';
 
 export const ONBOARDING_STEPS = [
   { num: 1, label: 'Identity' },
@@ -19,9 +18,6 @@ export const STEP_COUNT = ONBOARDING_STEPS.length;
 
 export const EMPLOYMENT_TYPES = ['SALARIED', 'SELF_EMPLOYED', 'BUSINESS'] as const;
 export type EmploymentType = (typeof EMPLOYMENT_TYPES)[number];
-
-/** Generated e-mail addresses of customers who give none end in this domain. */
-export const CUSTOMER_MAIL_DOMAIN = process.env.EXPO_PUBLIC_CUSTOMER_MAIL_DOMAIN || 'customers.talvorcapital.in';
 
 export function employmentLabel(code: EmploymentType): string {
   return code.replace('_', ' ');
@@ -116,42 +112,6 @@ export const EMPTY_FORM: OnboardingForm = {
   otp: '',
 };
 
-type Refusal = Omit<ToastMessage, 'type'>;
-
-/** Why the step cannot be left forward, or null when it can. */
-export function checkStep(step: number, form: OnboardingForm): Refusal | null {
-  switch (step) {
-    case 1:
-      return form.fullName.trim() && form.mobile.trim() && form.mobile.length >= 10
-        ? null
-        : { id: '1', text: 'Please enter valid full name and 10-digit phone' };
-    case 2:
-      if (!form.pan.trim() || form.pan.length < 10) return { id: '2', text: 'Please enter a valid 10-character PAN number' };
-      if (!form.aadhaar.trim() || form.aadhaar.length < 12) return { id: '3', text: 'Please enter a 12-digit Aadhaar number' };
-      return null;
-    case 3:
-      return checkIncomeAndLimit(form);
-    default:
-      return null;
-  }
-}
-
-function checkIncomeAndLimit(form: OnboardingForm): Refusal | null {
-  const income = readAmountInput(form.monthlyIncome);
-  if (income.kind === 'blank' || (income.kind === 'amount' && income.value <= 0)) {
-    return { id: '4', text: 'Please enter monthly income' };
-  }
-  if (income.kind === 'invalid') return { id: '4', text: 'Monthly income must be an amount in rupees, such as 35000' };
-  const limit = readAmountInput(form.financeLimit);
-  if (limit.kind === 'blank') return { id: '5', text: 'Please enter the assigned finance limit' };
-  if (limit.kind === 'invalid') return { id: '5', text: 'Finance limit must be an amount in rupees, such as 50000' };
-  return null;
-}
-
-export function otpRefusal(otp: string): Refusal | null {
-  return otp.length < 6 ? { id: 'otp', text: 'Please enter valid 6-digit Aadhaar OTP' } : null;
-}
-
 /** A typed amount that passed step 3; 0 only for text that never got there. */
 function amountOf(text: string): number {
   const reading = readAmountInput(text);
@@ -169,14 +129,14 @@ export function buildCustomerInput(form: OnboardingForm, documents: AttachedDocu
   const input: CustomerInput = {
     fullName: form.fullName.trim(),
     phone: mobile,
-    email: form.email.trim() || `${mobile}@${CUSTOMER_MAIL_DOMAIN}`,
     panNumber: form.pan.toUpperCase().trim(),
     aadhaarNumber: form.aadhaar.trim(),
     kycStatus: 'PENDING',
     employmentType: form.employmentType,
     employerName: form.employer.trim(),
     monthlyIncome: amountOf(form.monthlyIncome),
-    address: { street: form.street.trim() || 'Store Address', city: form.city.trim(), state: '', pincode: form.pincode.trim() },
+    // An empty street stays empty: the store's address is not the customer's.
+    address: { street: form.street.trim(), city: form.city.trim(), state: '', pincode: form.pincode.trim() },
     financeLimit: limit,
     approvedFinanceLimit: limit,
     availableFinanceLimit: limit,
@@ -186,6 +146,8 @@ export function buildCustomerInput(form: OnboardingForm, documents: AttachedDocu
   };
   if (form.dateOfBirth) input.dateOfBirth = form.dateOfBirth;
   const optional: Partial<CustomerInput> = {
+    // No address is made up for a customer who gave none.
+    email: trimmedOrAbsent(form.email),
     panDocUrl: trimmedOrAbsent(documents.pan?.url),
     aadhaarDocUrl: trimmedOrAbsent(documents.aadhaar?.url),
     incomeProofUrl: trimmedOrAbsent(documents.income?.url),
@@ -203,6 +165,12 @@ export function prefilledLimit(current: string, settings: ShopSettingsData | und
   return proposed ? String(proposed) : null;
 }
 
+/** The most a new customer may be given, when the finance rules set it. */
+export function newCustomerLimitOf(rules: FinanceRules | undefined): number | undefined {
+  const limit = optionalAmount(rules?.effective?.defaultNewCustomerLimit);
+  return limit !== undefined && limit > 0 ? limit : undefined;
+}
+
 /** "₹" and the typed limit in Indian grouping; ₹0 while it is empty or not an amount. */
 export function limitText(financeLimit: string): string {
   return formatCurrency(amountOf(financeLimit));
@@ -212,8 +180,10 @@ export function attachedCount(documents: AttachedDocuments): number {
   return DOCUMENT_CARDS.filter((card) => documents[card.key]?.url).length;
 }
 
-export function successText(fullName: string): string {
-  return `Customer ${fullName} onboarded & verified with attached documents!`;
+/** Nothing here verifies the customer's identity: the lender does, so the record starts with its KYC pending. */
+export function successText(fullName: string, documentCount: number): string {
+  const attached = documentCount === 0 ? 'no documents' : `${documentCount} document${documentCount === 1 ? '' : 's'}`;
+  return `Customer ${fullName} onboarded; KYC pending verification (${attached} attached)`;
 }
 
 export function otpSubtitle(mobile: string): string {

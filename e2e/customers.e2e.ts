@@ -34,9 +34,13 @@ test('staff onboard a customer from the quick actions, with a PAN proof from the
   await page.getByTestId('onboarding.income').fill('42,000');
   await page.getByTestId('onboarding.limit').fill('');
   await continueButton(page).click();
-  await expect(page.getByText('Please enter the assigned finance limit')).toBeVisible();
+  await expect(page.getByTestId('onboarding.limit.error')).toHaveText('Please enter the assigned finance limit');
+  // The finance rules give a new customer at most ₹50,000.
   await page.getByTestId('onboarding.limit').fill('60000');
-  await expect(page.getByTestId('onboarding.limitNote')).toHaveText('✓ Assigned Finance Limit: ₹60,000');
+  await continueButton(page).click();
+  await expect(page.getByTestId('onboarding.limit.error')).toHaveText('The assigned finance limit cannot be above the new-customer limit of ₹50,000');
+  await page.getByTestId('onboarding.limit').fill('45000');
+  await expect(page.getByTestId('onboarding.limitNote')).toHaveText('✓ Assigned Finance Limit: ₹45,000');
   await continueButton(page).click();
 
   await page.getByTestId('onboarding.doc.pan.attach').click();
@@ -50,7 +54,7 @@ test('staff onboard a customer from the quick actions, with a PAN proof from the
   await expect(page.getByText('1 Document(s)')).toBeVisible();
   await page.getByTestId('onboarding.otp').fill('482913');
   await page.getByTestId('onboarding.submit').click();
-  await expect(page.getByText('Customer Lakshmi Narayan onboarded & verified with attached documents!')).toBeVisible();
+  await expect(page.getByText('Customer Lakshmi Narayan onboarded; KYC pending verification (1 document attached)')).toBeVisible();
   await expect(page.getByTestId('customerDetail.screen')).toBeVisible();
   await expect(page.getByTestId('customerDetail.screen').getByText('₹42,000 / mo')).toBeVisible();
   await expect(page.getByTestId('customerDetail.screen').getByText('ABXXXXX34K')).toBeVisible();
@@ -93,10 +97,7 @@ test('staff create a branch from the branches list and add a staff member to it'
   await expect(page.getByText('Branch "Talvor Whitefield" created successfully!')).toBeVisible();
   await expect(page.getByTestId('newBranch.screen')).toHaveCount(0);
 
-  // The list does not reload on focus; opening it again shows the new branch.
-  await page.reload();
-  await page.getByTestId('dock.tab.MoreTab').click();
-  await page.getByText('Store Branches', { exact: true }).filter({ visible: true }).first().click();
+  // Back on the list, which loads again: the new branch is there.
   const card = page.getByTestId('branches.screen').getByText('Talvor Whitefield');
   await expect(card).toBeVisible();
   await card.click();

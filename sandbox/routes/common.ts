@@ -54,8 +54,9 @@ export function bare(body: unknown, status = 200): Reply {
   return { status, body };
 }
 
-export function fail(status: number, error: string): Reply {
-  return { status, body: { success: false, error } };
+/** A refusal, with what is wrong with each field when the form's fields are at fault. */
+export function fail(status: number, error: string, fieldErrors?: Record<string, string>): Reply {
+  return { status, body: fieldErrors ? { success: false, error, fieldErrors } : { success: false, error } };
 }
 
 export const notFound = (what: string, id: string): Reply => fail(404, `${what} ${id} not found`);

@@ -33,27 +33,43 @@ function searchCustomers(store: StoreData, search: string): CustomerRecord[] {
   );
 }
 
-type Built = { customer: CustomerRecord } | { status: number; error: string };
+type Built = { customer: CustomerRecord } | { status: number; error: string; fieldErrors?: Record<string, string> };
 
 const refuse = (error: string, status = 400): Built => ({ status, error });
 
+/** Every field the store would refuse, by the name it was sent under, so a form can show them all at once. */
+function fieldErrorsOf(body: Record<string, unknown>): Record<string, string> {
+  const errors: Record<string, string> = {};
+  if (!firstText(body, 'name', 'fullName')) errors.name = 'Customer name is required';
+  if (!normaliseMobile(firstText(body, 'mobile', 'phone'))) errors.mobile = 'A valid 10-digit mobile number is required';
+  const email = firstText(body, 'email');
+  if (email && !EMAIL.test(email)) errors.email = 'E-mail address is not valid';
+  const pan = firstText(body, 'pan', 'panNumber').toUpperCase();
+  if (pan && !PAN.test(pan)) errors.pan = 'PAN must be 5 letters, 4 digits and a letter (e.g. ABCDE1234F)';
+  const aadhaar = firstText(body, 'aadhaar', 'aadhaarNumber').replace(/\s/g, '');
+  if (aadhaar && !/^[2-9]\d{11}$/.test(aadhaar)) errors.aadhaar = 'Aadhaar must be 12 digits';
+  const pincode = firstText(body, 'pincode') || text(record(body.address).pincode);
+  if (pincode && !/^[1-9]\d{5}$/.test(pincode)) errors.pincode = 'Pincode must be 6 digits';
+  const income = firstNum(body, 'monthlyIncome');
+  if (income !== undefined && income < 0) errors.monthlyIncome = 'Monthly income cannot be negative';
+  const limit = firstNum(body, 'approvedFinanceLimit', 'financeLimit');
+  if (limit !== undefined && limit < 0) errors.approvedFinanceLimit = 'Finance limit cannot be negative';
+  return errors;
+}
+
 function buildCustomer(store: StoreData, body: Record<string, unknown>, createdBy: string, branchId: string): Built {
+  const fieldErrors = fieldErrorsOf(body);
+  const first = Object.values(fieldErrors)[0];
+  if (first) return { status: 400, error: first, fieldErrors };
   const name = firstText(body, 'name', 'fullName');
-  if (!name) return refuse('Customer name is required');
   const mobile = normaliseMobile(firstText(body, 'mobile', 'phone'));
-  if (!mobile) return refuse('A valid 10-digit mobile number is required');
   const existing = store.customers.find((c) => c.mobile === mobile);
   if (existing) return refuse(`A customer with this mobile number already exists (${existing.id})`, 409);
   const pan = firstText(body, 'pan', 'panNumber').toUpperCase();
-  if (pan && !PAN.test(pan)) return refuse('PAN must be 5 letters, 4 digits and a letter (e.g. ABCDE1234F)');
   const aadhaar = firstText(body, 'aadhaar', 'aadhaarNumber').replace(/\s/g, '');
-  if (aadhaar && !/^[2-9]\d{11}$/.test(aadhaar)) return refuse('Aadhaar must be 12 digits');
   const email = firstText(body, 'email');
-  if (email && !EMAIL.test(email)) return refuse('E-mail address is not valid');
   const income = firstNum(body, 'monthlyIncome');
-  if (income !== undefined && income < 0) return refuse('Monthly income cannot be negative');
   const limit = firstNum(body, 'approvedFinanceLimit', 'financeLimit');
-  if (limit !== undefined && limit < 0) return refuse('Finance limit cannot be negative');
 
   const address = record(body.address);
   const street = firstText(body, 'currentAddress') || text(address.street) || (typeof body.address === 'string' ? body.address.trim() : '');
@@ -75,7 +91,8 @@ function buildCustomer(store: StoreData, body: Record<string, unknown>, createdB
     aadhaar,
     dateOfBirth: firstText(body, 'dateOfBirth', 'dob'),
     fatherOrSpouseName: firstText(body, 'fatherOrSpouseName', 'fatherName', 'fatherSpouseName'),
-    kycStatus: pan && aadhaar ? 'VERIFIED' : 'PENDING',
+    // The store takes the details; the lender verifies the identity later.
+    kycStatus: 'PENDING',
     address: {
       street,
       city: firstText(body, 'city') || text(address.city),
@@ -128,7 +145,7 @@ export function registerCustomerRoutes(router: Router, ctx: SandboxContext): voi
 
   route('POST', '/api/shop/customers', permitted('customers:create', (req, user, store) => {
     const built = buildCustomer(store, record(req.body), user.name, user.branchId);
-    if ('error' in built) return fail(built.status, built.error);
+    if ('error' in built) return fail(built.status, built.error, built.fieldErrors);
     store.customers.unshift(built.customer);
     refreshCustomerLimits(store, built.customer);
     return ok({ customer: customerWire(built.customer) }, 201);

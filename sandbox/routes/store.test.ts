@@ -104,11 +104,19 @@ describe('store routes', () => {
     expect(created.status).toBe(201);
     const id = created.body.data.customer.id ?? created.body.data.customer._id;
     const detail = (await call('GET', `/api/shop/customers/${encodeURIComponent(id)}`)).body.data.customer;
-    expect(detail).toMatchObject({ kycStatus: 'VERIFIED', availableFinanceLimit: 60000 });
+    // Nothing at the counter verifies an identity: the lender does, later.
+    expect(detail).toMatchObject({ kycStatus: 'PENDING', availableFinanceLimit: 60000 });
     const hits = (await call('GET', '/api/shop/customers/search?query=9845012345')).body.data.customers;
     expect(hits[0].summary.availableFinanceLimit).toBe(60000);
     expect((await call('POST', '/api/shop/customers', { name: 'Someone Else', mobile: '9845012345' })).status).toBe(409);
     expect((await call('POST', '/api/shop/customers', { name: 'Bad Pan', mobile: '9845012399', pan: 'X1' })).status).toBe(400);
+    const refused = await call('POST', '/api/shop/customers', { name: 'Asha', mobile: 'abcdefghij', email: 'asha@', pincode: '5600' });
+    expect(refused.status).toBe(400);
+    expect(refused.body.fieldErrors).toEqual({
+      mobile: 'A valid 10-digit mobile number is required',
+      email: 'E-mail address is not valid',
+      pincode: 'Pincode must be 6 digits',
+    });
   });
 
   it('takes a file from draft to submission, down payment and handover, announcing each step', async () => {

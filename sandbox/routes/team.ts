@@ -130,7 +130,11 @@ export function registerTeamRoutes(router: Router, ctx: SandboxContext): void {
     if (!name || !EMAIL.test(email)) return fail(400, 'Manager name and a valid e-mail are required');
     const mobile = text(body.mobile) ? normaliseMobile(text(body.mobile)) : '';
     if (text(body.mobile) && !mobile) return fail(400, 'A valid 10-digit mobile number is required');
-    // The password would set up the manager's sign-in; the sandbox's sign-ins are fixed, so it is not kept.
+    // A new manager signs in first with the password set here: there is no standard one.
+    if (typeof body.password !== 'string' || body.password.length < 8) {
+      return fail(400, 'An initial password of at least 8 characters is required');
+    }
+    // It would set up the manager's sign-in; the sandbox's sign-ins are fixed, so it is not kept.
     let member = store.staff.find((s) => s.email.toLowerCase() === email);
     if (!member) {
       member = { id: nextId(store, 'staff'), name, email, phone: mobile, role: 'branch_manager', branchId: branch.id, status: 'ACTIVE', joinedAt: new Date().toISOString(), variant: store.staff.length % 3 };
