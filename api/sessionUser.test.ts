@@ -29,6 +29,7 @@ describe('the signed-in user built from the sign-in reply', () => {
     ['branch before shop', { branchName: 'B1', shopName: 'S1' }, { branchOrStore: 'B1' }],
     ['the reply role wins over the hint', { role: 'loan_officer' }, { role: 'loan_officer' }],
     ['an empty permission list is kept', { permissions: [] }, { permissions: [] }],
+    ['a name that is an object or a number with an exponent is not sent', { name: { first: 'A' }, shopName: 1e308 }, { name: 'Store Director', shopName: '' }],
   ])('%s', (_case, data, expected) => {
     expect(buildSessionUser(data, 'shop_admin')).toMatchObject(expected);
   });

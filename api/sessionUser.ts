@@ -1,4 +1,5 @@
 // The signed-in user as sign-in builds it from the reply's `data`.
+import { optionalText } from './fieldReaders';
 import { asLoose, firstNonEmpty } from './mapping';
 import type { SessionUser } from './sessionTypes';
 
@@ -13,12 +14,8 @@ export const DEFAULT_PERMISSIONS: readonly string[] = [
   'staff:manage',
 ];
 
-/** Text is read only from texts and finite numbers; anything else counts as not sent. */
-function textValue(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+/** Text is read only from texts and numbers written as plain digits; anything else counts as not sent. */
+const textValue = optionalText;
 
 function text(...values: unknown[]): string {
   const readable = values.map((value) => (textValue(value) === undefined ? undefined : value));
