@@ -405,3 +405,24 @@ describe('device drafts against the sandbox', () => {
     expect(onServer.data?.[0]).toMatchObject({ customerName: 'Offline Borrower', productName: 'Redmi Note 13', loanAmount: 14000 });
   });
 });
+
+it("signs counter staff in with the role's permissions; a write they may not make comes back with the server's reason and changes nothing", async () => {
+  const staff = new ShopApiClient({
+    baseUrl: sandbox.url,
+    candidateUrls: [sandbox.url],
+    secureStore: createMemoryStore(),
+    storage: createMemoryStore(),
+    fetch: nodeFetch,
+    pushNotifications: { registerDeviceToken: async () => false, deregisterDeviceToken: async () => undefined },
+  });
+  await staff.initPromise;
+  staff.setBaseUrl(sandbox.url);
+  const { user } = await staff.login('counter@sandbox-store.test', 'Counter@2024');
+  expect(user.permissions).not.toContain('store:manage');
+  expect(user.permissions).toContain('customers:create');
+
+  const before = sandbox.context.store.branches.length;
+  const refused = await staff.createBranch({ name: 'Not Allowed Outlet', code: 'NA-01', address: 'Somewhere' }).catch((e: unknown) => e);
+  expect(refused).toMatchObject({ status: 403, message: "Your role (branch staff) is not allowed to change the store's branches." });
+  expect(sandbox.context.store.branches.length).toBe(before);
+});
