@@ -5,6 +5,7 @@
 // concurrent build, so a build for one sandbox port could ship another
 // build's transformed config and talk to the wrong server. The cache here
 // lives inside the project, and the public variables are part of its key.
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -22,5 +23,10 @@ function publicBuildVariables(env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion ?? '', publicBuildVariables(process.env)].join('\n');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
+
+// The icon font every build ships is cut to the glyphs the icon map names
+// (scripts/subset-icon-font.js); made before the bundler reads its files.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-icon-font.js')], { stdio: 'inherit' });
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

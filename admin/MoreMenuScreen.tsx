@@ -7,6 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { SessionUser } from '../api/sessionTypes';
 import { shopApiClient } from '../api/ShopApiClient';
+import { preloadRoute } from '../app/screenCodePreload';
 import { AppIcon } from '../components/AppIcon';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
@@ -98,6 +99,7 @@ function MenuRow({ item, onPress }: { item: MoreMenuItem; onPress: () => void })
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={() => preloadRoute(item.route)}
       accessibilityRole="button"
       accessibilityLabel={item.label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

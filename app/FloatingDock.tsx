@@ -6,6 +6,7 @@ import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
+import { preloadRoute } from './screenCodePreload';
 import { colors } from '../theme/colors';
 import { layout, shadows } from '../theme/metrics';
 import { CenterFab } from './CenterFab';
@@ -27,6 +28,7 @@ function DockButton({ tab }: { tab: DockTab }) {
   return (
     <Pressable
       onPress={tab.onPress}
+      onPressIn={() => preloadRoute(tab.name)}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected: tab.isFocused }}

@@ -19,6 +19,8 @@ export interface QuickActionOption {
   iconBg?: string;
   badge?: string;
   onPress: () => void;
+  /** When a press on the row begins (the screen it opens can start loading). */
+  onPressIn?: () => void;
 }
 
 export interface FabActionSheetProps {
@@ -115,6 +117,7 @@ export function FabActionSheet({
             <Pressable
               key={option.id}
               onPress={() => handleOption(option)}
+              onPressIn={option.onPressIn}
               accessibilityRole="button"
               accessibilityLabel={option.title}
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}

@@ -9,6 +9,7 @@ import { FloatingDock } from './FloatingDock';
 import { FabActionSheet, type QuickActionOption } from './QuickActionSheet';
 import { quickActionsFor, type QuickActionTone } from './quickActions';
 import { useStaffAccess } from './useStaffAccess';
+import { preloadRoute } from './screenCodePreload';
 
 const TONES: Record<QuickActionTone, { iconColor: string; iconBg: string }> = {
   primary: { iconColor: colors.primary, iconBg: colors.primaryLight },
@@ -34,6 +35,7 @@ export function ShopFloatingTabBar({ state, navigation }: Pick<BottomTabBarProps
     badge: action.badge,
     ...TONES[action.tone],
     onPress: () => navigation.navigate(action.route),
+    onPressIn: () => preloadRoute(action.route),
   }));
 
   return (

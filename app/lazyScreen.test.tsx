@@ -86,4 +86,14 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('This screen could not be loaded')).toBeTruthy();
     expect(screen.queryByText('Go Back')).toBeNull();
   });
+
+  it('starts the data of a screen opened before its code is in, and not of one whose code is in', async () => {
+    const startData = jest.fn();
+    const Screen = lazyScreen(async () => Counter, { startData });
+    render(<Screen label="First" />);
+    expect(startData).toHaveBeenCalledWith({ label: 'First' });
+    expect(await screen.findByText('First 0')).toBeTruthy();
+    render(<Screen label="Again" />);
+    expect(startData).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,9 +7,10 @@
 // first commit; one whose code is still coming shows a blank page until it
 // arrives, and one whose download failed says so inside the screen, with a
 // Retry that fetches it again, while the rest of the app goes on.
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyCode, useLazyCode } from '../components/lazyCode';
 import { colors } from '../theme/colors';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 
@@ -19,65 +20,29 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<ComponentType<P>>;
 }
 
+export interface LazyScreenOptions<P> {
+  /** Starts the screen's first reads, when it is opened before its code is in: they then travel with the code, not after it. */
+  startData?: (props: P) => void;
+}
+
 interface Navigable {
   navigation?: { canGoBack?: () => boolean; goBack?: () => void };
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions<P> = {}): LazyScreen<P> {
+  const source = lazyCode(load);
 
   function LazyScreen(props: P) {
-    // Fixed once drawn: the screen is never swapped for a new copy of itself.
-    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (Screen) return;
-      let alive = true;
-      preload().then(
-        (component) => {
-          if (alive) setScreen(() => component);
-        },
-        () => {
-          if (alive) setFailed(true);
-        },
-      );
-      return () => {
-        alive = false;
-      };
-      // A new attempt is the only reason to fetch again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [attempt]);
-
+    const { code: Screen, failed, retry } = useLazyCode(source, true, () => options.startData?.(props));
     if (Screen) return <Screen {...props} />;
     if (failed) {
       const { navigation } = props as Navigable;
       const canGoBack = navigation?.canGoBack?.() === true;
-      return (
-        <ScreenLoadFailure
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-          onBack={canGoBack ? () => navigation?.goBack?.() : undefined}
-        />
-      );
+      return <ScreenLoadFailure onRetry={retry} onBack={canGoBack ? () => navigation?.goBack?.() : undefined} />;
     }
     return <View style={styles.fallback} testID="lazyScreen.loading" />;
   }
-  return Object.assign(LazyScreen, { preload });
+  return Object.assign(LazyScreen, { preload: source.load });
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { LoginScreen } from './LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainTabsScreen } from './mainTabsScreen';
 import type { StackRouteName } from './routes';
+import { startApplicationsRead } from './screenData';
 
 /** Screens take the navigator's navigation and route; `never` lets each declare its own. */
 type StackScreenComponent = ComponentType<{ navigation: never; route: never }>;
@@ -14,7 +15,9 @@ export const STACK_SCREENS: readonly { name: StackRouteName; component: StackScr
   { name: 'MainTabs', component: MainTabsScreen },
   {
     name: 'ApplicationsList',
-    component: lazyScreen(() => import('../applications/ApplicationsListScreen').then((m) => m.ApplicationsListScreen)),
+    component: lazyScreen(() => import('../applications/ApplicationsListScreen').then((m) => m.ApplicationsListScreen), {
+      startData: startApplicationsRead,
+    }),
   },
   {
     name: 'ApplicationDetail',

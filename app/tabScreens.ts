@@ -2,15 +2,19 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import { HomeTabScreen } from './mainTabsScreen';
+import { startApplicationsRead } from './screenData';
 import type { TabRouteName } from './routes';
 
 type ScreenComponent = ComponentType<never>;
 
 export const TAB_SCREENS: readonly { name: TabRouteName; component: ScreenComponent }[] = [
-  { name: 'HomeTab', component: lazyScreen(() => import('../counter/ShopDashboardScreen').then((m) => m.ShopDashboardScreen)) },
+  { name: 'HomeTab', component: HomeTabScreen },
   {
     name: 'ApplicationsTab',
-    component: lazyScreen(() => import('../applications/ApplicationsListScreen').then((m) => m.ApplicationsListScreen)) as ScreenComponent,
+    component: lazyScreen(() => import('../applications/ApplicationsListScreen').then((m) => m.ApplicationsListScreen), {
+      startData: startApplicationsRead,
+    }) as ScreenComponent,
   },
   { name: 'CollectionsTab', component: lazyScreen(() => import('../counter/ShopCollectionsScreen').then((m) => m.ShopCollectionsScreen)) },
   { name: 'MoreTab', component: lazyScreen(() => import('../admin/MoreMenuScreen').then((m) => m.MoreMenuScreen)) as ScreenComponent },

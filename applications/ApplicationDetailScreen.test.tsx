@@ -78,7 +78,7 @@ it('shows a ready file with its handover card, timeline and cards, and collects 
   expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/wa\.me\/919876543210\?text=Hello%20Asha%20Rao/));
 
   fireEvent.press(screen.getByTestId('detail.loan.collect'));
-  expect(screen.getByTestId('downPayment.amount').props.value).toBe('6000');
+  expect((await screen.findByTestId('downPayment.amount')).props.value).toBe('6000');
   fireEvent.press(screen.getByTestId('downPayment.mode.CASH'));
   fireEvent.press(screen.getByTestId('downPayment.confirm'));
   expect(await screen.findByText('Down payment of ₹6,000 collected successfully!')).toBeTruthy();

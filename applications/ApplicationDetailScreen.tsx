@@ -19,11 +19,8 @@ import { pickDocumentFile, readFileAsBase64, requestCameraPermission, takePhoto 
 import { ApplicationStatusCard } from './ApplicationStatusCard';
 import { BranchStaffCard } from './BranchStaffCard';
 import { CustomerInfoCard } from './CustomerInfoCard';
-import { DownPaymentModal } from './DownPaymentModal';
-import { FinanceAgreementModal } from './FinanceAgreementModal';
 import { HandoverRecordCard } from './HandoverRecordCard';
 import { LoanDetailsCard } from './LoanDetailsCard';
-import { ProductDeliveryModal } from './ProductDeliveryModal';
 import { StatusActionCard } from './StatusActionCard';
 import { createDetailActions } from './applicationDetailActions';
 import { fileTitle, lifecycleFlags, recordId, statusCards, timeline } from './applicationDetailLogic';
@@ -35,6 +32,7 @@ import {
   type ShownApplication,
 } from './applicationDetailValues';
 import { loadDetailFor, type DetailLoad } from './applicationDetailLoad';
+import { DownPaymentModal, FinanceAgreementModal, ProductDeliveryModal } from './lazySheets';
 
 type DetailRoute = RouteProp<RootStackParamList, 'ApplicationDetail'>;
 

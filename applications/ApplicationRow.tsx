@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { preloadRoute } from '../app/screenCodePreload';
 import { AppIcon } from '../components/AppIcon';
 import { StatusBadge } from '../components/StatusBadge';
 import { colors } from '../theme/colors';
@@ -16,6 +17,10 @@ export interface ApplicationRowProps {
   onDiscard: (row: ListRow) => void;
 }
 
+// The screen a card opens starts loading as the press begins.
+const preloadDetail = () => preloadRoute('ApplicationDetail');
+const preloadWizard = () => preloadRoute('NewFinanceApplication');
+
 const TRASH_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function ApplicationRowView({ row, onPress, onDiscard }: ApplicationRowProps) {
@@ -26,6 +31,7 @@ function ApplicationRowView({ row, onPress, onDiscard }: ApplicationRowProps) {
   return (
     <Pressable
       onPress={() => onPress(row)}
+      onPressIn={draft ? preloadWizard : preloadDetail}
       accessibilityRole="button"
       style={[styles.card, draft ? styles.draftCard : null]}
       testID={`applications.row.${id}`}

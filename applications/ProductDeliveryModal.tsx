@@ -21,7 +21,7 @@ import {
 } from '../utils/filePicking';
 import { CounterSheetActions } from './CounterSheetActions';
 import { CounterSheetFrame } from './CounterSheetFrame';
-import { ImeiBarcodeScannerModal } from './ImeiBarcodeScannerModal';
+import { ImeiBarcodeScannerModal } from './lazySheets';
 import { errorMessage } from './errorText';
 import { shortId } from './downPaymentLogic';
 import {

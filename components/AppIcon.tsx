@@ -1,19 +1,17 @@
 // The app's one icon control: every screen draws its icons through it. It
-// carries only the glyphs listed in iconGlyphs.ts; the font is fetched on
-// first use and never holds up a screen (an icon is blank until it arrives).
+// carries only the glyphs listed in iconGlyphs.ts, and its font only those
+// glyphs (cut at build time, see iconFont.ts); the font never holds up a
+// screen (an icon is blank until it arrives).
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
+import { ICON_FONT } from './iconFont';
 import { FONT_GLYPHS, TEXT_GLYPHS, type FontGlyphName, type IconName } from './iconGlyphs';
 
 export type { IconName } from './iconGlyphs';
 
-const FontIcon = createIconSet<FontGlyphName, 'ionicons'>(
-  FONT_GLYPHS,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+const FontIcon = createIconSet<FontGlyphName, 'app-icons'>(FONT_GLYPHS, 'app-icons', ICON_FONT);
 
 export interface AppIconProps {
   name: IconName;

@@ -39,7 +39,7 @@ describe('POSDeskScreen', () => {
     shopApiClient.collectDownPayment.mockResolvedValue({ success: true });
     render(<POSDeskScreen />);
     fireEvent.press(await screen.findByTestId('desk.pending.APP-1.collect'));
-    expect(screen.getByTestId('downPayment.amount').props.value).toBe('13000');
+    expect((await screen.findByTestId('downPayment.amount')).props.value).toBe('13000');
     fireEvent.press(screen.getByTestId('downPayment.mode.CASH'));
     fireEvent.changeText(screen.getByTestId('downPayment.reference'), 'CASH-0042');
     await act(async () => fireEvent.press(screen.getByTestId('downPayment.confirm')));
@@ -60,7 +60,7 @@ describe('POSDeskScreen', () => {
     shopApiClient.collectDownPayment.mockRejectedValue(new Error('Down payment of ₹100 is less than the required ₹13,000'));
     render(<POSDeskScreen />);
     fireEvent.press(await screen.findByTestId('desk.pending.APP-1.collect'));
-    fireEvent.changeText(screen.getByTestId('downPayment.amount'), '100');
+    fireEvent.changeText(await screen.findByTestId('downPayment.amount'), '100');
     fireEvent.press(screen.getByTestId('downPayment.mode.CASH'));
     await act(async () => fireEvent.press(screen.getByTestId('downPayment.confirm')));
     expect(screen.getByTestId('downPayment.error').props.children).toBe('Down payment of ₹100 is less than the required ₹13,000');

@@ -9,9 +9,7 @@ import type { FinanceApplication, HandoverDetails } from '../api/applicationReco
 import { shopApiClient } from '../api/ShopApiClient';
 import type { DownPaymentReceipt } from '../api/storeRecords';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
-import { DownPaymentModal } from '../applications/DownPaymentModal';
 import type { CounterPayment } from '../applications/downPaymentLogic';
-import { ProductDeliveryModal } from '../applications/ProductDeliveryModal';
 import { AppIcon } from '../components/AppIcon';
 import { PageHeader } from '../components/PageHeader';
 import { SkeletonLoader } from '../components/SkeletonLoader';
@@ -34,6 +32,7 @@ import {
   type DeskClient,
   type DeskView,
 } from './deskLogic';
+import { DownPaymentModal, ProductDeliveryModal } from '../applications/lazySheets';
 
 const deskClient: DeskClient = {
   getApplications: () => shopApiClient.getApplications(),

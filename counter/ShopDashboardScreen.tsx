@@ -1,13 +1,14 @@
 // The home tab: greeting, store line and role, the main counter actions, the
 // seven figures and the store's six latest files.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
 import { offlineSyncService } from '../api/offlineSyncService';
 import type { FinanceApplication } from '../api/applicationRecords';
+import { preloadRoute, preloadScreensWhenIdle } from '../app/screenCodePreload';
 import { AppIcon, type IconName } from '../components/AppIcon';
 import type { StaffAccess } from '../app/staffAccess';
 import { useStaffAccess } from '../app/useStaffAccess';
@@ -62,6 +63,10 @@ export function ShopDashboardScreen() {
       void model.loadDashboardData(true);
     }, [model]),
   );
+  // Once the figures are drawn, the other screens' code comes while the browser is idle.
+  useEffect(() => {
+    if (!state.loading) preloadScreensWhenIdle();
+  }, [state.loading]);
 
   const user = state.user;
   const approvedCount = countWithStatus(state.recentApplications, 'APPROVED');
@@ -168,6 +173,7 @@ export function ShopDashboardScreen() {
               key={tile.id}
               style={({ pressed }) => [styles.tile, pressed && counterStyles.pressed]}
               onPress={() => tile.open(navigation)}
+              onPressIn={() => preloadRoute(tile.route)}
               accessibilityRole="button"
               testID={`dashboard.tile.${tile.id}`}
             >
@@ -211,15 +217,17 @@ interface Tile {
   /** The entry point the tile is, when not everyone may use it. */
   access?: keyof StaffAccess;
   open(navigation: CounterNavigation): void;
+  /** The route it opens, whose code starts loading as the press begins. */
+  route: 'NewFinanceApplication' | 'ApplicationsTab' | 'CollectionsTab' | 'ReportsSettlement' | 'CustomersList';
 }
 
 const TILES: readonly Tile[] = [
-  { id: 'newApplication', title: 'New Application', note: '8-step POS wizard', icon: 'add-circle-outline', color: colors.primary, access: 'newApplication', open: (n) => n.navigate('NewFinanceApplication') },
-  { id: 'findCustomer', title: 'Find Customer', note: 'Search mobile / PAN', icon: 'search-outline', color: colors.success, access: 'newApplication', open: (n) => n.navigate('NewFinanceApplication') },
-  { id: 'applications', title: 'Applications', note: 'Track & decision queue', icon: 'document-text-outline', color: colors.info, open: openAllApplications },
-  { id: 'collectEmi', title: 'Collect EMI', note: 'Due today & overdue', icon: 'rupee', color: colors.warning, open: (n) => n.navigate('CollectionsTab') },
-  { id: 'disbursements', title: 'Disbursements', note: 'Dealer payout ledger', icon: 'trending-up-outline', color: colors.accentPurple, open: (n) => n.navigate('ReportsSettlement') },
-  { id: 'customers', title: 'Customers', note: 'Credit limits & profiles', icon: 'people-outline', color: colors.textPrimary, open: (n) => n.navigate('CustomersList') },
+  { id: 'newApplication', title: 'New Application', note: '8-step POS wizard', icon: 'add-circle-outline', color: colors.primary, access: 'newApplication', route: 'NewFinanceApplication', open: (n) => n.navigate('NewFinanceApplication') },
+  { id: 'findCustomer', title: 'Find Customer', note: 'Search mobile / PAN', icon: 'search-outline', color: colors.success, access: 'newApplication', route: 'NewFinanceApplication', open: (n) => n.navigate('NewFinanceApplication') },
+  { id: 'applications', title: 'Applications', note: 'Track & decision queue', icon: 'document-text-outline', color: colors.info, route: 'ApplicationsTab', open: openAllApplications },
+  { id: 'collectEmi', title: 'Collect EMI', note: 'Due today & overdue', icon: 'rupee', color: colors.warning, route: 'CollectionsTab', open: (n) => n.navigate('CollectionsTab') },
+  { id: 'disbursements', title: 'Disbursements', note: 'Dealer payout ledger', icon: 'trending-up-outline', color: colors.accentPurple, route: 'ReportsSettlement', open: (n) => n.navigate('ReportsSettlement') },
+  { id: 'customers', title: 'Customers', note: 'Credit limits & profiles', icon: 'people-outline', color: colors.textPrimary, route: 'CustomersList', open: (n) => n.navigate('CustomersList') },
 ];
 
 function Figures({ state, navigation }: { state: DashboardState; navigation: CounterNavigation }) {
@@ -311,12 +319,15 @@ function SectionHeading({ title, note }: { title: string; note: string }) {
   );
 }
 
+const preloadDetail = () => preloadRoute('ApplicationDetail');
+
 function RecentCard({ application, navigation }: { application: FinanceApplication; navigation: CounterNavigation }) {
   const id = applicationIdOf(application);
   return (
     <Pressable
       style={({ pressed }) => [counterStyles.card, pressed && counterStyles.pressed]}
       onPress={() => navigation.navigate('ApplicationDetail', { applicationId: id })}
+      onPressIn={preloadDetail}
       accessibilityRole="button"
       testID={`dashboard.recent.${id}`}
     >

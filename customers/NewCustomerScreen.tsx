@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { fieldErrorsOf } from '../api/apiError';
 import { shopApiClient } from '../api/ShopApiClient';
 import type { RootStackParamList } from '../app/routes';
-import { DocumentPickerModal, type PickedDocument } from '../applications/DocumentPickerModal';
+import type { PickedDocument } from '../applications/DocumentPickerModal';
 import { AppIcon } from '../components/AppIcon';
 import { DatePickerField } from '../components/DatePickerField';
 import { FormField } from '../components/FormField';
@@ -48,6 +48,7 @@ import {
   type FieldErrors,
 } from './onboardingChecks';
 import { OnboardingDocumentCard } from './OnboardingDocumentCard';
+import { DocumentPickerModal } from '../applications/lazySheets';
 
 /** Pause between a successful onboarding and the customer's profile. */
 export const REPLACE_DELAY_MS = 1000;

@@ -22,4 +22,5 @@ if [ -z "${WEB_PROJECT_DIR:-}" ] && ! grep -rqF "$EXPO_PUBLIC_PRODUCTION_API_URL
   exit 1
 fi
 node "$ROOT/scripts/defer-shared-chunk.js" "$OUT/index.html"
+node "$ROOT/scripts/preload-icon-font.js" "$OUT"
 echo "Web export written to $OUT (API base ${EXPO_PUBLIC_PRODUCTION_API_URL})"

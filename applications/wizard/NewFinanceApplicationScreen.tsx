@@ -18,10 +18,6 @@ import { spacing } from '../../theme/metrics';
 import { isDevOrSandboxBuild } from '../../utils/buildSettings';
 import * as filePicking from '../../utils/filePicking';
 import { formatCurrency } from '../../utils/formatters';
-import { DocumentPickerModal } from '../DocumentPickerModal';
-import { DownPaymentModal } from '../DownPaymentModal';
-import { FinanceAgreementModal } from '../FinanceAgreementModal';
-import { ImeiBarcodeScannerModal } from '../ImeiBarcodeScannerModal';
 import { AddDocumentDialog } from './AddDocumentDialog';
 import { CustomerStep } from './CustomerStep';
 import { createScheduleCache, deriveAmounts } from './derivedAmounts';
@@ -39,6 +35,7 @@ import { agreementOnRecord, currentMandate, initialWizardState } from './wizardS
 import { createWizardStore } from './wizardStore';
 import { WizardProgress as WizardProgressBlock } from './WizardProgress';
 import { LAST_STEP, WIZARD_STEPS } from './wizardTables';
+import { DocumentPickerModal, DownPaymentModal, FinanceAgreementModal, ImeiBarcodeScannerModal } from '../lazySheets';
 
 const STEP_LAYOUTS: Record<number, ComponentType<StepProps>> = {
   1: CustomerStep,

@@ -1,0 +1,47 @@
+// Feature screens' code fetched ahead of their first open: every screen once
+// the dashboard has drawn, a few at a time while the browser is idle, and a
+// screen's own code as soon as a press that opens it begins. A screen whose
+// code is in is drawn in its first commit (see lazyScreen).
+import type { ComponentType } from 'react';
+
+import { STACK_SCREENS } from './stackScreens';
+import { TAB_SCREENS } from './tabScreens';
+
+type Preloadable = ComponentType<never> & { preload?: () => Promise<unknown> };
+
+const byRoute = new Map<string, Preloadable>();
+for (const { name, component } of [...TAB_SCREENS, ...STACK_SCREENS]) byRoute.set(name, component as Preloadable);
+
+/** Starts fetching the code of the route's screen; nothing when it is in already or not fetched apart. */
+export function preloadRoute(name: string): void {
+  byRoute.get(name)?.preload?.().catch(() => undefined);
+}
+
+type IdleHost = typeof globalThis & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+function whenIdle(run: () => void): void {
+  const host = globalThis as IdleHost;
+  if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+/** Chunks fetched side by side: enough to fill the line, few enough to leave it to a press. */
+const AT_ONCE = 3;
+let started = false;
+
+/** Fetches every feature screen's code while the browser is idle, tabs first; once per app start. */
+export function preloadScreensWhenIdle(): void {
+  if (started) return;
+  started = true;
+  const queue = [...byRoute.values()];
+  const next = (): void => {
+    const component = queue.shift();
+    if (!component) return;
+    const preload = component.preload?.() ?? Promise.resolve();
+    // A failed fetch is made again when the screen is opened.
+    preload.catch(() => undefined).finally(() => whenIdle(next));
+  };
+  whenIdle(() => {
+    for (let i = 0; i < AT_ONCE; i += 1) next();
+  });
+}
