@@ -100,6 +100,10 @@ function ApplicationRowView({ row, onPress, onDiscard }: ApplicationRowProps) {
 
 export const ApplicationRow = memo(ApplicationRowView);
 
+const ROW_HEIGHT = 126;
+/** A card's height with the gap below it: every card has the same. */
+export const APPLICATION_ROW_PITCH = ROW_HEIGHT + spacing.md;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
@@ -109,6 +113,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
     gap: spacing.sm,
+    height: ROW_HEIGHT,
+    overflow: 'hidden',
   },
   draftCard: { borderColor: colors.warningBorder, backgroundColor: '#fffdf5' },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

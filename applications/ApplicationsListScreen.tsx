@@ -1,7 +1,7 @@
 // The store's finance applications with the drafts kept on this device:
 // status pills, search, discard, "Sync All", and the way into each file.
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -30,7 +30,7 @@ import { SkeletonLoader } from '../components/SkeletonLoader';
 import { showAlert } from '../components/appAlert';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
-import { ApplicationRow } from './ApplicationRow';
+import { APPLICATION_ROW_PITCH, ApplicationRow } from './ApplicationRow';
 import { discardDraft, loadLists, syncDrafts, type ListServices } from './applicationsListActions';
 import {
   APPLICATION_STATUS_FILTERS,
@@ -57,6 +57,15 @@ const services: ListServices = {
 type ListRoute = RouteProp<{ List: { filter?: string } | undefined }, 'List'>;
 
 const keyOf = (row: ListRow) => rowId(row);
+
+// Every card is as tall as the others, so the list knows where each one sits
+// without measuring the cards above it (a fling lands on drawn rows).
+const LIST_TOP = spacing.sm;
+const rowLayout = (_rows: ArrayLike<ListRow> | null | undefined, index: number) => ({
+  length: APPLICATION_ROW_PITCH,
+  offset: LIST_TOP + APPLICATION_ROW_PITCH * index,
+  index,
+});
 
 export function ApplicationsListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -100,9 +109,11 @@ export function ApplicationsListScreen() {
 
   const draftIndex = useMemo(() => indexRows(drafts.map(offlineDraftRow)), [drafts]);
   const serverIndex = useMemo(() => indexRows(serverRows), [serverRows]);
+  // The box shows each letter at once; the rows follow when the browser has time.
+  const deferredSearch = useDeferredValue(searchText);
   const rows = useMemo(
-    () => visibleRows(draftIndex, serverIndex, statusFilter, searchText),
-    [draftIndex, serverIndex, statusFilter, searchText],
+    () => visibleRows(draftIndex, serverIndex, statusFilter, deferredSearch),
+    [draftIndex, serverIndex, statusFilter, deferredSearch],
   );
 
   const openNew = useCallback(() => navigation.navigate('NewFinanceApplication', undefined), [navigation]);
@@ -220,6 +231,7 @@ export function ApplicationsListScreen() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          getItemLayout={rowLayout}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={5}
@@ -271,5 +283,5 @@ const styles = StyleSheet.create({
   },
   syncText: { color: colors.white, fontWeight: '700', fontSize: 12 },
   skeletons: { padding: spacing.base, gap: spacing.md },
-  list: { paddingHorizontal: spacing.base, paddingTop: spacing.sm },
+  list: { paddingHorizontal: spacing.base, paddingTop: LIST_TOP },
 });

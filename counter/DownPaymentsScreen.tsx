@@ -1,6 +1,6 @@
 // The history of down payments taken at the counter, with a search, a filter
 // by payment mode and a messenger share of any receipt.
-import { useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,7 +45,9 @@ export function DownPaymentsScreen() {
   const [mode, setMode] = useState<ModeFilter>('ALL');
   const [searchText, setSearchText] = useState('');
 
-  const listed = listedReceipts(receipts, mode, searchText);
+  // The box shows each letter at once; the list follows when there is time.
+  const deferredSearch = useDeferredValue(searchText);
+  const listed = useMemo(() => listedReceipts(receipts, mode, deferredSearch), [receipts, mode, deferredSearch]);
 
   let body;
   if (loading) {
@@ -63,7 +65,7 @@ export function DownPaymentsScreen() {
       <FlatList
         data={listed}
         keyExtractor={(receipt, index) => receipt._id || receipt.id || String(index)}
-        renderItem={({ item }) => <ReceiptCard receipt={item} />}
+        renderItem={renderReceipt}
         contentContainerStyle={[styles.pad, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         initialNumToRender={8}
@@ -101,7 +103,9 @@ const MODE_ICON = {
   other: { name: 'card-outline', color: colors.accentPurple },
 } as const;
 
-function ReceiptCard({ receipt }: { receipt: DownPaymentReceipt }) {
+const renderReceipt = ({ item }: { item: DownPaymentReceipt }) => <ReceiptCard receipt={item} />;
+
+const ReceiptCard = memo(function ReceiptCard({ receipt }: { receipt: DownPaymentReceipt }) {
   const mode = receiptModeOf(receipt);
   const icon = MODE_ICON[modeLookOf(mode)];
   const key = receipt._id || receipt.id;
@@ -133,7 +137,7 @@ function ReceiptCard({ receipt }: { receipt: DownPaymentReceipt }) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },

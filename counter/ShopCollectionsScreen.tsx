@@ -2,7 +2,7 @@
 // that filter the list, a search, and on every account the ledger, a counter
 // payment, a call and a messenger reminder.
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -144,7 +144,9 @@ export function ShopCollectionsScreen() {
     }
   };
 
-  const listed = listedAccounts(overview.accounts, filter, searchText);
+  // The box shows each letter at once; the list follows when there is time.
+  const deferredSearch = useDeferredValue(searchText);
+  const listed = useMemo(() => listedAccounts(overview.accounts, filter, deferredSearch), [overview.accounts, filter, deferredSearch]);
 
   const header = (
     <View>

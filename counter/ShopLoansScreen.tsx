@@ -1,6 +1,6 @@
 // The store's disbursed loans, narrowed by a status chip and a search, with
 // the way to the overdue follow-up.
-import { useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,9 @@ export function ShopLoansScreen() {
   const [searchText, setSearchText] = useState('');
 
   const overdue = overdueCount(loans);
-  const visible = visibleLoans(loans, chip, searchText);
+  // The box shows each letter at once; the list follows when there is time.
+  const deferredSearch = useDeferredValue(searchText);
+  const visible = useMemo(() => visibleLoans(loans, chip, deferredSearch), [loans, chip, deferredSearch]);
   const openOverdue = () => navigation.navigate('OverdueLoans');
 
   let content;
@@ -50,7 +52,7 @@ export function ShopLoansScreen() {
       <FlatList
         data={visible}
         keyExtractor={(loan, index) => loan._id || loan.id || String(index)}
-        renderItem={({ item }) => <LoanCard loan={item} />}
+        renderItem={renderLoan}
         contentContainerStyle={[styles.pad, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         initialNumToRender={8}
@@ -99,7 +101,9 @@ export function ShopLoansScreen() {
   );
 }
 
-function LoanCard({ loan }: { loan: LedgerLoan }) {
+const renderLoan = ({ item }: { item: LedgerLoan }) => <LoanCard loan={item} />;
+
+const LoanCard = memo(function LoanCard({ loan }: { loan: LedgerLoan }) {
   return (
     <View style={counterStyles.card} testID="loans.card">
       <View style={counterStyles.between}>
@@ -127,7 +131,7 @@ function LoanCard({ loan }: { loan: LedgerLoan }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },

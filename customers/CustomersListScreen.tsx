@@ -1,7 +1,7 @@
 // The store's customers with a search kept on the device; a card opens the
 // profile and the header action onboards a new customer.
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,7 +49,9 @@ export function CustomersListScreen() {
   );
   const access = useStaffAccess();
 
-  const matches = useMemo(() => filterCustomers(items, searchText), [items, searchText]);
+  // The box shows each letter at once; the list follows when there is time.
+  const deferredSearch = useDeferredValue(searchText);
+  const matches = useMemo(() => filterCustomers(items, deferredSearch), [items, deferredSearch]);
   const layout = tabRootLayout(isTabRoot(route.name, 'CustomersTab', navigation.canGoBack()), insets);
   const openOnboarding = () => navigation.navigate('NewCustomer');
 
