@@ -129,8 +129,9 @@ test('a signed file without a UPI address gets one in the next-steps card and re
 });
 
 test('a device draft kept while the server is down shows in the list and is pushed by "Sync All"', async ({ page, request }) => {
-  await signInAs(page, 'shop_admin');
+  // The store's reads fail from the start: the dashboard reads the list as soon as the tabs open.
   await request.post('/__control/faults', { data: { path: '/api/shop/*', drop: true } });
+  await signInAs(page, 'shop_admin');
   // The wizard saves drafts on the device under this key; the draft is put there as it would.
   await page.evaluate(
     ([key, at]) => {
