@@ -10,6 +10,7 @@ import { createMemoryStore } from '../api/keyValueStore';
 import { mapApplication } from '../api/mapApplication';
 import { parseReplyJson } from '../api/replyText';
 import type { ApiTransport, CacheEntry } from '../api/transport';
+import { heapHeldBy } from './heap';
 
 const STATUSES = ['DRAFT', 'UNDER_REVIEW', 'CREDIT_REVIEW', 'RETURNED', 'APPROVED', 'DISBURSED', 'ACTIVE', 'CLOSED', 'REJECTED'];
 
@@ -42,8 +43,6 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();
-
 function mappingFigures(): Record<string, string | number> {
   const records = Array.from({ length: 10_000 }, (_, i) => varietyRecord(i));
   const user = { shopName: 'Metro Mobiles', branchId: 'BR1' };
@@ -59,17 +58,12 @@ function mappingFigures(): Record<string, string | number> {
     passes.push(performance.now() - started);
   }
 
-  collectGarbage();
-  const heapBefore = process.memoryUsage().heapUsed;
-  const mapped = mapAll();
-  collectGarbage();
-  const heapAfter = process.memoryUsage().heapUsed;
+  const mapped = heapHeldBy(mapAll);
   return {
     'mapApplication records/s, first pass (10,000 varied)': Math.round(records.length / (coldMs / 1000)),
     'mapApplication records/s, warm (median of 5 passes; goal >= 250,000)': Math.round(records.length / (median(passes) / 1000)),
-    'mapApplication bytes per mapped record': Math.round((heapAfter - heapBefore) / mapped.length),
-    'mapApplication heap for 10,000 mapped records (MB)': Number(((heapAfter - heapBefore) / 1024 / 1024).toFixed(1)),
-    'heap figure measured with gc': (globalThis as { gc?: unknown }).gc ? 'yes' : 'no (run node with --expose-gc for a net figure)',
+    'mapApplication bytes per mapped record': Math.round(mapped.bytes / mapped.value.length),
+    'mapApplication heap for 10,000 mapped records (MB)': Number((mapped.bytes / 1024 / 1024).toFixed(1)),
   };
 }
 

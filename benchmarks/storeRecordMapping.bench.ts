@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { composeCollectionsOverview, mapDownPayment, mapLoan } from '../api/collectionsMapping';
 import { mapCustomer } from '../api/customerMapping';
+import { heapHeldBy } from './heap';
 
 const COUNT = 20000;
 const ROUNDS = 5;
@@ -45,9 +46,7 @@ export async function run(): Promise<Record<string, string | number>> {
   const receipts = Array.from({ length: COUNT }, (_, i) => ({ receiptNumber: `RCP-2026-${i}`, amountPaid: 5000 }));
   const items = loans.slice(0, 50).map((l) => ({ ...l, dpd: l.daysPastDue }));
 
-  const heapBefore = process.memoryUsage().heapUsed;
-  const held = [customers.map(mapCustomer), loans.map(mapLoan), receipts.map(mapDownPayment)];
-  const heapAfter = process.memoryUsage().heapUsed;
+  const held = heapHeldBy(() => [customers.map(mapCustomer), loans.map(mapLoan), receipts.map(mapDownPayment)]);
 
   const customerMs = time(() => customers.map(mapCustomer));
   const loanMs = time(() => loans.map(mapLoan));
@@ -64,7 +63,7 @@ export async function run(): Promise<Record<string, string | number>> {
     'loans mapped (ms, median)': loanMs.toFixed(1),
     'receipts mapped (ms, median)': receiptMs.toFixed(1),
     'overview of 50 accounts x1000 (ms, median)': overviewMs.toFixed(1),
-    'heap held by the three mapped lists (MB)': ((heapAfter - heapBefore) / 1048576).toFixed(1),
-    'mapped lists': held.length,
+    'heap held by the three mapped lists (MB)': (held.bytes / 1048576).toFixed(1),
+    'mapped lists': held.value.length,
   };
 }
