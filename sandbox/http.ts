@@ -3,6 +3,8 @@
 // sandbox starts in milliseconds inside tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { encodeBody } from './compression';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 export interface RequestContext {
@@ -235,8 +237,9 @@ export function send(res: ServerResponse, reply: Reply): void {
     payload = JSON.stringify(reply.body);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
-  res.writeHead(status, headers);
-  res.end(payload);
+  const encoded = encodeBody(Buffer.from(payload, 'utf8'), headers['Content-Type'] ?? '', res.req?.headers);
+  res.writeHead(status, { ...headers, ...encoded.headers });
+  res.end(encoded.body);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -1,11 +1,13 @@
 // The local lender sandbox: a development and test stand-in for the lender's
 // API, with in-memory data seeded at start. Not part of the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { createAuthStore } from './auth';
+import { acceptsGzip, worthCompressing } from './compression';
 import type { SandboxContext, SandboxOptions } from './context';
 import { createStoreData } from './data/store';
 import { createEventHub } from './events';
@@ -85,11 +87,33 @@ function registerControl(router: Router, context: SandboxContext): void {
   });
 }
 
-function serveStatic(dir: string, urlPath: string, res: import('node:http').ServerResponse): boolean {
+// Web files whose name carries a content hash never change under that name:
+// they may be kept for a year. Every other file (index.html above all) is
+// asked for again each time, so a new build reaches the browser at once.
+const HASHED_FILE = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i;
+const CACHE_HASHED = 'public, max-age=31536000, immutable';
+const CACHE_OTHERS = 'no-cache';
+
+function cacheControlFor(file: string): string {
+  return HASHED_FILE.test(file) ? CACHE_HASHED : CACHE_OTHERS;
+}
+
+/** Compressed copies of the web files, made once per file version. */
+const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function gzippedFile(file: string, mtimeMs: number, size: number): Buffer {
+  const kept = gzipped.get(file);
+  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.body;
+  const body = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtimeMs, size, body });
+  return body;
+}
+
+function serveStatic(dir: string, req: IncomingMessage, res: ServerResponse): boolean {
   const root = resolve(dir);
   let rel: string;
   try {
-    rel = decodeURIComponent(urlPath.split('?')[0]);
+    rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
   } catch {
     return false;
   }
@@ -98,7 +122,18 @@ function serveStatic(dir: string, urlPath: string, res: import('node:http').Serv
   if (file !== root && !file.startsWith(root + sep)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   if (!existsSync(file)) return false;
-  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  const { mtimeMs, size } = statSync(file);
+  const contentType = MIME[extname(file)] ?? 'application/octet-stream';
+  const headers: Record<string, string> = { 'Content-Type': contentType, 'Cache-Control': cacheControlFor(file) };
+  if (worthCompressing(contentType, size)) {
+    headers.Vary = 'Accept-Encoding';
+    if (acceptsGzip(req.headers)) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      res.end(gzippedFile(file, mtimeMs, size));
+      return true;
+    }
+  }
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
   return true;
 }
@@ -118,7 +153,7 @@ export async function startSandbox(overrides: Partial<SandboxOptions> = {}): Pro
     const path = (req.url ?? '/').split('?')[0];
     const isApi = path.startsWith('/api/') || path.startsWith('/__control');
     if (!isApi && options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      if (serveStatic(options.staticDir, req.url ?? '/', res)) return;
+      if (serveStatic(options.staticDir, req, res)) return;
     }
     router.handle(req, res).catch(() => send(res, { status: 500, body: { error: 'Sandbox error' } }));
   });
