@@ -17,12 +17,9 @@ if CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"; then
   export CHROMIUM_PATH
   # Its error output is kept as well: when it stops before writing a report
   # (a configuration that does not load), the first line says why.
-  PLAYWRIGHT_JSON_OUTPUT_NAME=.reports/playwright.json npx playwright test --reporter=list,json \
-    2> >(tee .reports/playwright.stderr >&2)
-  e2e_rc=$?
-  # Let tee finish writing before the file is read ($! may be unset here).
-  tee_pid="${!:-}"
-  [ -z "$tee_pid" ] || wait "$tee_pid" 2>/dev/null || true
+  { PLAYWRIGHT_JSON_OUTPUT_NAME=.reports/playwright.json npx playwright test --reporter=list,json \
+    2>&1 1>&3 3>&- | tee .reports/playwright.stderr >&2; } 3>&1
+  e2e_rc=${PIPESTATUS[0]}
   if [ ! -s .reports/playwright.json ]; then
     e2e_not_run="did not start: $(grep -m1 -v '^[[:space:]]*$' .reports/playwright.stderr || echo 'no report and no error output')"
   fi
