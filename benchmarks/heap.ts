@@ -17,11 +17,21 @@ function garbageCollector(): Collect {
 
 const collect = garbageCollector();
 
+/** Below this, one more collection is taken to have freed nothing. */
+const SETTLED_BYTES = 64 * 1024;
+
 function settledHeapUsed(): number {
-  // Twice: the first pass may leave objects whose finalisation frees more.
-  collect();
-  collect();
-  return process.memoryUsage().heapUsed;
+  // Some garbage is freed over several collections (an object another one
+  // keeps through a weak reference goes one collection after it): collect
+  // until a collection frees next to nothing.
+  let used = Number.POSITIVE_INFINITY;
+  for (let pass = 0; pass < 20; pass += 1) {
+    collect();
+    const now = process.memoryUsage().heapUsed;
+    if (used - now < SETTLED_BYTES) return now;
+    used = now;
+  }
+  return used;
 }
 
 /** `make()`'s result and the heap it holds, in bytes. */
