@@ -12,6 +12,8 @@ describe('goalVerdict', () => {
     ['drafts lost (goal = 0)', 0, 'met'],
     ['first open / second open (goal <= 2)', 'n/a', 'missed'],
     ['first open / second open (goal <= 2)', Number.NaN, 'missed'],
+    ['a screen: first over second open (goal <= 2)', '2.00: missed', 'missed'],
+    ['figures after the slowest reply (ms; goal <= 150)', '97: met', 'met'],
     ['total JS, app / bare', '1.42', null],
     ['JS before the first screen, gzip -9 (KB): app / bare', '61.0 / 48.3', null],
   ])('%s: %p → %p', (name, value, verdict) => {

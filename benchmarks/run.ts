@@ -5,7 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { goalVerdict } from './goals';
+import { goalVerdict, ownVerdict } from './goals';
 
 type Figures = Record<string, string | number>;
 
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
         const verdict = goalVerdict(name, value);
         if (verdict === 'met') met += 1;
         if (verdict === 'missed') missed.push(`${file.replace('.bench.ts', '')}: ${name}: ${value}`);
-        console.log(`  ${name}: ${value}${verdict ? `, goal ${verdict}` : ''}`);
+        console.log(`  ${name}: ${value}${verdict && !ownVerdict(value) ? `, goal ${verdict}` : ''}`);
       }
     } catch (error) {
       console.log(`\n## ${file}: failed: ${error instanceof Error ? error.message : String(error)}`);
