@@ -17,6 +17,7 @@ const ticket = { id: 'T-1', ticketNumber: 'TKT-7', subject: 's', description: 'd
 describe('ticket texts', () => {
   it('numbers, categories, statuses and counts', () => {
     expect(ticketNumberText({ ticketNumber: '', id: 'abcdef123456' })).toBe('#123456');
+    expect(ticketNumberText({ ticketNumber: '', id: 'TKT-25040' })).toBe('#25040');
     expect(ticketNumberText({ ticketNumber: 'TKT-9', id: 'x' })).toBe('TKT-9');
     expect(categoryLabel('MANDATE_ISSUE')).toBe('AutoPay Mandate Setup');
     expect(categoryLabel('GENERAL')).toBe('GENERAL');

@@ -3,6 +3,7 @@ import type { ApiResult } from '../api/apiResult';
 import { failureText } from '../api/failureText';
 import type { SupportTicket, TicketInput, TicketMessage } from '../api/storeRecords';
 import { buildMailLink, buildTelLink, buildWhatsAppLink } from '../utils/contactLinks';
+import { shortRecordId } from '../utils/recordIds';
 
 export interface TicketCategory {
   id: string;
@@ -53,7 +54,7 @@ export const FAQ_ENTRIES: readonly { question: string; answer: string }[] = [
 
 export function ticketNumberText(ticket: Pick<SupportTicket, 'ticketNumber' | 'id'>): string {
   if (ticket.ticketNumber) return ticket.ticketNumber;
-  return `#${(ticket.id ?? '').slice(-6)}`;
+  return `#${shortRecordId(ticket.id)}`;
 }
 
 export function categoryLabel(code: string): string {

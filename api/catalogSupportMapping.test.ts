@@ -82,6 +82,7 @@ describe('tickets', () => {
     ],
     ['the last four characters of a long id', { id: 'abc123456' }, { ticketNumber: 'TKT-3456' }],
     ['a short id whole', { id: 'a1' }, { ticketNumber: 'TKT-a1' }],
+    ['a hyphenated id by the digits after its hyphen', { id: 'T-123' }, { ticketNumber: 'TKT-123' }],
     ['only an _id gives the fixed number', { _id: 'abc123456' }, { id: 'abc123456', ticketNumber: 'TKT-101' }],
     [
       'replies become messages; the creation time stands in for the update',

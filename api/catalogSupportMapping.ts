@@ -1,5 +1,6 @@
 // The product catalogue, support tickets and notifications: mappers from the
 // server's loose objects and the bodies of the writes.
+import { shortRecordId } from '../utils/recordIds';
 import {
   booleanOr,
   firstAmount,
@@ -77,11 +78,11 @@ export function mapTicketMessage(raw: unknown): TicketMessage {
   };
 }
 
-/** The ticket number, else "TKT-" and the last four characters of the ticket's `id`, else "TKT-101". */
+/** The ticket number, else "TKT-" and the last four characters of the ticket's `id` (of its final segment), else "TKT-101". */
 function ticketNumberOf(t: Loose): string {
   if (isNonEmpty(t.ticketNumber)) return textOr(t.ticketNumber, '');
   const id = isNonEmpty(t.id) ? textOr(t.id, '') : '';
-  return `TKT-${id ? id.slice(-4) : '101'}`;
+  return `TKT-${id ? shortRecordId(id, 4) : '101'}`;
 }
 
 export function mapTicket(raw: unknown): SupportTicket {

@@ -5,7 +5,7 @@ import { DownPaymentModal, type DownPaymentModalProps } from './DownPaymentModal
 function props(overrides: Partial<DownPaymentModalProps> = {}): DownPaymentModalProps {
   return {
     visible: true,
-    applicationId: 'APP-250001',
+    applicationId: 'APP-25001',
     customerName: 'Asha Rao',
     expectedAmount: 5000,
     onClose: jest.fn(),
@@ -17,7 +17,7 @@ function props(overrides: Partial<DownPaymentModalProps> = {}): DownPaymentModal
 it('hands over the typed payment and closes; a failing host keeps the sheet with its message', async () => {
   const first = props();
   const view = render(<DownPaymentModal {...first} />);
-  expect(screen.getByTestId('downPayment.subtitle').props.children).toBe('Asha Rao • #250001');
+  expect(screen.getByTestId('downPayment.subtitle').props.children).toBe('Asha Rao • #25001');
   expect(screen.getByTestId('downPayment.amount').props.value).toBe('5000');
   fireEvent.changeText(screen.getByTestId('downPayment.amount'), '1,500');
   fireEvent.press(screen.getByTestId('downPayment.mode.CASH'));

@@ -9,6 +9,7 @@ import { FormField } from '../components/FormField';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { formatCurrency } from '../utils/formatters';
+import { shortRecordId } from '../utils/recordIds';
 import { CounterSheetActions } from './CounterSheetActions';
 import { CounterSheetFrame } from './CounterSheetFrame';
 import { errorMessage } from './errorText';
@@ -19,7 +20,6 @@ import {
   expectedAmountText,
   generateReference,
   referenceFieldLook,
-  shortId,
   type CounterPayment,
   type CounterPaymentMode,
 } from './downPaymentLogic';
@@ -91,7 +91,7 @@ export function DownPaymentModal({ visible, applicationId, customerName, expecte
     <CounterSheetFrame
       visible={visible}
       title="Collect Down Payment"
-      subtitle={`${customerName} • #${shortId(applicationId)}`}
+      subtitle={`${customerName} • #${shortRecordId(applicationId)}`}
       onClose={onClose}
       testID="downPayment"
     >

@@ -16,7 +16,7 @@ jest.mock('../components/appAlert', () => ({ showAlert: jest.fn() }));
 function props(overrides: Partial<ProductDeliveryModalProps> = {}): ProductDeliveryModalProps {
   return {
     visible: true,
-    applicationId: 'APP-250001',
+    applicationId: 'APP-25001',
     customerName: 'Asha Rao',
     productName: 'Acme Phone',
     productPrice: 125000,
@@ -35,10 +35,12 @@ it('sends the address the server returned for the challan as proof', async () =>
   expect(screen.getByText('Approved for handover • ₹1,25,000')).toBeTruthy();
   fireEvent.press(screen.getByTestId('handover.takePhoto'));
   expect(await screen.findByText('Proof Attached')).toBeTruthy();
+  // The file label carries the id's digits, not a cut through its hyphen.
+  expect(screen.getByText('Challan_25001.jpg')).toBeTruthy();
   // The thumbnail is the picked photo itself: the server's address would need the session token.
   expect(screen.getByTestId('handover.proof.thumb').props.source).toEqual({ uri: 'file:///challan.jpg' });
   expect(mockUpload).toHaveBeenCalledWith(
-    expect.objectContaining({ fileData: 'data:image/jpeg;base64,QUJD', documentType: 'DELIVERY_CHALLAN', applicationId: 'APP-250001' }),
+    expect.objectContaining({ fileData: 'data:image/jpeg;base64,QUJD', documentType: 'DELIVERY_CHALLAN', applicationId: 'APP-25001' }),
   );
   fireEvent.changeText(screen.getByTestId('handover.invoice'), ' INV-1 ');
   fireEvent.changeText(screen.getByTestId('handover.serial'), 'SN8921');

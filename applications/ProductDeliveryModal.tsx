@@ -19,11 +19,11 @@ import {
   takePhoto,
   type PickedFile,
 } from '../utils/filePicking';
+import { shortRecordId } from '../utils/recordIds';
 import { CounterSheetActions } from './CounterSheetActions';
 import { CounterSheetFrame } from './CounterSheetFrame';
 import { ImeiBarcodeScannerModal } from './lazySheets';
 import { errorMessage } from './errorText';
-import { shortId } from './downPaymentLogic';
 import {
   CAMERA_DENIED_TEXT,
   CAPTURE_FAILED_TEXT,
@@ -145,7 +145,7 @@ export function ProductDeliveryModal({
     <CounterSheetFrame
       visible={visible}
       title="Handover & Delivery"
-      subtitle={`${customerName} • #${shortId(applicationId)}`}
+      subtitle={`${customerName} • #${shortRecordId(applicationId)}`}
       onClose={onClose}
       testID="handover"
     >
@@ -200,7 +200,7 @@ export function ProductDeliveryModal({
                 <Text style={styles.attached}>Proof Attached</Text>
               </View>
               <Text style={styles.panelLine} numberOfLines={1}>
-                Challan_{shortId(applicationId)}.jpg
+                Challan_{shortRecordId(applicationId)}.jpg
               </Text>
             </View>
             <Pressable

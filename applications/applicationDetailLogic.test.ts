@@ -45,6 +45,7 @@ it('reads the delivery status exactly and a delivery time as delivered', () => {
 
 it.each([
   [{ _id: 'APP-250012' }, 'File #250012'],
+  [{ _id: 'APP-25017' }, 'File #25017'],
   [{ id: 'abc' }, 'File #abc'],
   [{}, 'File #'],
 ])('titles the file %j', (ids, title) => {

@@ -1,6 +1,7 @@
 // What the application detail screen derives from the shown record: the
 // lifecycle flags, the four-step timeline and which cards it stacks.
 import type { FinanceApplication } from '../api/applicationRecords';
+import { shortRecordId } from '../utils/recordIds';
 
 export interface LifecycleFlags {
   mandateActive: boolean;
@@ -93,5 +94,5 @@ export function recordId(app: { _id?: string; id?: string }): string {
 }
 
 export function fileTitle(app: FinanceApplication): string {
-  return `File #${recordId(app).slice(-6)}`;
+  return `File #${shortRecordId(recordId(app))}`;
 }

@@ -28,11 +28,6 @@ export const COUNTER_PAYMENT_MODES: readonly CounterPaymentModeTile[] = [
 export const INVALID_AMOUNT_TEXT = 'Please enter a valid down payment amount';
 export const RECORD_FAILED_TEXT = 'Failed to record down payment';
 
-/** The last six characters of an id, the whole id when shorter. */
-export function shortId(id: string): string {
-  return id.slice(-6);
-}
-
 const sixDigits = (random: () => number) => String(100000 + Math.floor(random() * 900000));
 
 export function generateReference(mode: CounterPaymentMode, now: number = Date.now(), random: () => number = Math.random): string {

@@ -17,7 +17,9 @@ export async function openFromList(page: Page, id: string): Promise<void> {
   await page.getByTestId('dock.tab.ApplicationsTab').click();
   await page.getByTestId('applications.search').fill(id);
   await page.getByTestId(`applications.row.${id}`).click();
-  await expect(page.getByTestId('pageHeader.title').filter({ hasText: `File #${id.slice(-6)}` })).toBeVisible();
+  // The header carries the id's trailing digits: "APP-25017" is "File #25017".
+  const digits = /\d+$/.exec(id)?.[0] ?? id;
+  await expect(page.getByTestId('pageHeader.title').filter({ hasText: `File #${digits.slice(-6)}` })).toBeVisible();
 }
 
 /** The header title of the open screen, once it reads `text`. */

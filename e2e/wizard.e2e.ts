@@ -127,7 +127,7 @@ test('a new application from customer search to submission opens the new applica
 
   await page.getByTestId('wizard.review.submit').click();
   await expect(toast(page)).toHaveText(/^Application APP-\d+ submitted successfully!$/);
-  const id = /APP-\d+/.exec((await toast(page).textContent()) ?? '')?.[0];
+  const digits = /APP-(\d+)/.exec((await toast(page).textContent()) ?? '')?.[1];
   await expect(page.getByTestId('wizard.review.submit')).toBeDisabled();
 
   // The server holds the file with the split, the plan, the mandate and the uploaded documents.
@@ -155,7 +155,7 @@ test('a new application from customer search to submission opens the new applica
   // The wizard gives way to the new application's detail screen.
   await expect(page.getByTestId('wizard.screen')).toHaveCount(0);
   await expect(page.getByTestId('detail.scroll')).toBeVisible();
-  await expect(page.getByText(`File #${(id ?? 'no id').slice(-6)}`)).toBeVisible();
+  await expect(page.getByText(`File #${(digits ?? 'no id').slice(-6)}`)).toBeVisible();
   await expect(page.getByTestId('detail.scroll')).toContainText('Financed Principal₹30,000');
 });
 
