@@ -26,6 +26,10 @@ describe('mapCustomer', () => {
     ],
     ['kyc status must be exactly VERIFIED', { kycStatus: 'verified' }, { kycStatus: 'PENDING' }],
     ['VERIFIED stays', { kycStatus: 'VERIFIED' }, { kycStatus: 'VERIFIED' }],
+    ['a rejected KYC stays rejected', { kycStatus: 'REJECTED' }, { kycStatus: 'REJECTED' }],
+    ['a KYC under review stays under review', { kycStatus: 'IN_REVIEW' }, { kycStatus: 'IN_REVIEW' }],
+    ['an unknown KYC status is pending', { kycStatus: 'ON_HOLD' }, { kycStatus: 'PENDING' }],
+    ['a KYC status that is no text is pending', { kycStatus: { code: 'VERIFIED' } }, { kycStatus: 'PENDING' }],
     [
       'mobile wins over phone, credit score over bureau score',
       { mobile: '9876543210', phone: '111', creditScore: 780, cibilScore: 600 },

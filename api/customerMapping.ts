@@ -11,7 +11,7 @@ import {
   withoutEmptyMembers,
 } from './fieldReaders';
 import { asLoose, firstNonEmpty, firstSet, isNonEmpty, type Loose } from './mapping';
-import type { Customer, CustomerAddress, CustomerInput } from './storeRecords';
+import type { Customer, CustomerAddress, CustomerInput, KycStatus } from './storeRecords';
 
 function emptyIfBlank(value: unknown): string {
   return textOr(isNonEmpty(value) ? value : '', '');
@@ -34,6 +34,13 @@ function addressOf(r: Loose): CustomerAddress | string {
     return textOr(r.address, '');
   }
   return addressParts(r.street, r);
+}
+
+const KYC_STATUSES: readonly KycStatus[] = ['VERIFIED', 'PENDING', 'IN_REVIEW', 'REJECTED'];
+
+/** The server's KYC status when it is one the app knows, exactly as written; anything else is still pending. */
+function kycStatusOf(value: unknown): KycStatus {
+  return KYC_STATUSES.find((status) => status === value) ?? 'PENDING';
 }
 
 /** Credit bureau scores run from 300 to 900; anything else counts as no score. */
@@ -70,7 +77,7 @@ export function mapCustomer(raw: unknown): Customer {
     dateOfBirth,
     dob: dateOfBirth,
     fatherOrSpouseName: textOr(firstNonEmpty(r.fatherOrSpouseName, r.fatherName, r.fatherSpouseName), ''),
-    kycStatus: r.kycStatus === 'VERIFIED' ? 'VERIFIED' : 'PENDING',
+    kycStatus: kycStatusOf(r.kycStatus),
     address: addressOf(r),
     employment: { type: employmentType, employer: employerName, monthlyIncome },
     employmentType,

@@ -19,7 +19,8 @@ export interface Employment {
   monthlyIncome: number;
 }
 
-export type KycStatus = 'VERIFIED' | 'PENDING';
+/** The KYC states the lender reports; the screens draw each with its own badge. */
+export type KycStatus = 'VERIFIED' | 'PENDING' | 'IN_REVIEW' | 'REJECTED';
 
 export interface Customer {
   id: string;

@@ -6,7 +6,9 @@ import { AppIcon } from '../components/AppIcon';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/metrics';
 import { DetailCard } from './DetailCard';
-import { dialLink, kycLine, messengerLink, type ShownApplication } from './applicationDetailValues';
+import { dialLink, kycLine, messengerLink, type KycTone, type ShownApplication } from './applicationDetailValues';
+
+const KYC_COLOURS: Record<KycTone, string> = { success: colors.success, warning: colors.warningText, danger: colors.danger };
 
 export interface CustomerInfoCardProps {
   app: ShownApplication;
@@ -26,7 +28,7 @@ export function CustomerInfoCard({ app, kycStatus }: CustomerInfoCardProps) {
         <View style={styles.flex}>
           <Text style={styles.name}>{app.customerName}</Text>
           <Text style={styles.phone}>{app.customerPhone}</Text>
-          <Text style={[styles.kyc, { color: kyc.verified ? colors.success : colors.warningText }]} testID="detail.customer.kyc">
+          <Text style={[styles.kyc, { color: KYC_COLOURS[kyc.tone] }]} testID="detail.customer.kyc">
             {kyc.text}
           </Text>
         </View>

@@ -110,9 +110,11 @@ describe('contact links', () => {
 });
 
 it.each([
-  ['VERIFIED', 'KYC: Verified ✓', true],
-  ['PENDING', 'KYC: Pending verification', false],
-  [null, 'KYC: status not available', false],
-])('shows the KYC status %s', (status, text, verified) => {
-  expect(kycLine(status)).toEqual({ text, verified });
+  ['VERIFIED', 'KYC: Verified ✓', 'success'],
+  ['PENDING', 'KYC: Pending verification', 'warning'],
+  ['IN_REVIEW', 'KYC: In review', 'warning'],
+  ['REJECTED', 'KYC: Rejected', 'danger'],
+  [null, 'KYC: status not available', 'warning'],
+])('shows the KYC status %s', (status, text, tone) => {
+  expect(kycLine(status)).toEqual({ text, tone });
 });

@@ -215,9 +215,13 @@ export function messengerLink(app: FinanceApplication): string | null {
   return buildWhatsAppLink(app.customerPhone, `Hello ${app.customerName}, regarding your Talvor store finance application.`);
 }
 
+export type KycTone = 'success' | 'warning' | 'danger';
+
 /** The KYC line of the customer card, from the borrower's own record. */
-export function kycLine(kycStatus: string | null | undefined): { text: string; verified: boolean } {
-  if (kycStatus === 'VERIFIED') return { text: 'KYC: Verified ✓', verified: true };
-  if (kycStatus) return { text: 'KYC: Pending verification', verified: false };
-  return { text: 'KYC: status not available', verified: false };
+export function kycLine(kycStatus: string | null | undefined): { text: string; tone: KycTone } {
+  if (kycStatus === 'VERIFIED') return { text: 'KYC: Verified ✓', tone: 'success' };
+  if (kycStatus === 'REJECTED') return { text: 'KYC: Rejected', tone: 'danger' };
+  if (kycStatus === 'IN_REVIEW') return { text: 'KYC: In review', tone: 'warning' };
+  if (kycStatus) return { text: 'KYC: Pending verification', tone: 'warning' };
+  return { text: 'KYC: status not available', tone: 'warning' };
 }

@@ -144,7 +144,7 @@ export function CustomerDetailScreen() {
               <Text style={styles.muted}>{customer.phone}</Text>
               {customer.email ? <Text style={styles.muted}>{customer.email}</Text> : null}
             </View>
-            <StatusBadge status={customer.kycStatus} size="sm" />
+            <StatusBadge status={customer.kycStatus} size="sm" testID="customerDetail.kyc" />
           </View>
           <View style={styles.contactRow}>
             <ContactButton label="Call Customer" icon="call-outline" look="primary" disabled={!call} onPress={() => openLink(call)} testID="customerDetail.call" />

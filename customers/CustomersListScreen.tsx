@@ -146,7 +146,7 @@ function CustomerCard({ customer, onPress }: { customer: Customer; onPress: () =
           </Text>
           <Text style={styles.phone}>{customer.phone}</Text>
         </View>
-        <StatusBadge status={customer.kycStatus} size="sm" />
+        <StatusBadge status={customer.kycStatus} size="sm" testID={`customers.card.${key}.kyc`} />
       </View>
       <View style={styles.cardFooter}>
         <Text style={styles.score}>{creditScoreLine(customer.creditScore)}</Text>

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { createStoreData } from '../sandbox/data/store';
 import { resetSandbox } from './sandbox';
 import { signInAs } from './staffSteps';
 
@@ -11,6 +12,9 @@ const PAN_PROOF = {
 };
 
 const continueButton = (page: Page) => page.getByTestId('onboarding.continue');
+
+// A customer whose KYC the lender rejected: staff must read that, not "pending".
+const rejected = createStoreData().customers.find((c) => c.kycStatus === 'REJECTED')!;
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -65,18 +69,19 @@ test('staff onboard a customer from the quick actions, with a PAN proof from the
   await expect(page.getByTestId('onboarding.screen')).toHaveCount(0);
 });
 
-test('the customers list finds a customer and opens the profile', async ({ page }) => {
+test('the customers list finds a customer and opens the profile, both showing the KYC status the server gives', async ({ page }) => {
   await signInAs(page, 'shop_admin');
   // The list is reached from the dashboard's "Customers" tile.
   const tile = page.getByText('Customers', { exact: true }).filter({ visible: true }).first();
   await tile.click();
   await expect(page.getByTestId('customers.list')).toBeVisible();
-  const names = page.getByTestId(/^customers\.card\..+\.name$/);
-  const name = (await names.nth(3).textContent()) ?? '';
-  await page.getByTestId('customers.search').fill(`  ${name.toUpperCase()} `);
-  await expect(names.first()).toContainText(name, { ignoreCase: true });
-  await names.first().click();
+  await page.getByTestId('customers.search').fill(`  ${rejected.name.toUpperCase()} `);
+  const card = page.getByTestId(`customers.card.${rejected.id}`);
+  await expect(card.getByTestId(`customers.card.${rejected.id}.name`)).toHaveText(rejected.name);
+  await expect(card.getByTestId(`customers.card.${rejected.id}.kyc`)).toHaveText('REJECTED');
+  await card.click();
   await expect(page.getByTestId('customerDetail.screen')).toBeVisible();
+  await expect(page.getByTestId('customerDetail.kyc')).toHaveText('REJECTED');
   await expect(page.getByTestId('customerDetail.screen').getByText('Identity & Verification'.toUpperCase())).toBeVisible();
 });
 
