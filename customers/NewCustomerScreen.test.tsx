@@ -74,7 +74,7 @@ it('walks the five steps, uploads the picked document and sends its address, the
   expect(screen.getByText('PAN card document attached!')).toBeTruthy();
   next();
 
-  expect(screen.getByText('Enter the 6-digit OTP sent to 9845012345 for instant verification')).toBeTruthy();
+  expect(screen.getByText('Enter the 6-digit OTP the customer received on 9845012345; KYC stays pending until the lender verifies it')).toBeTruthy();
   expect(screen.getByText('1 Document(s)')).toBeTruthy();
   type('otp', '12345');
   fireEvent.press(screen.getByTestId('onboarding.submit'));

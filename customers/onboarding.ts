@@ -186,8 +186,9 @@ export function successText(fullName: string, documentCount: number): string {
   return `Customer ${fullName} onboarded; KYC pending verification (${attached} attached)`;
 }
 
+/** The app asks for no OTP and verifies none: it only takes the one the customer has, and the lender decides. */
 export function otpSubtitle(mobile: string): string {
-  return `Enter the 6-digit OTP sent to ${mobile || 'customer mobile'} for instant verification`;
+  return `Enter the 6-digit OTP the customer received on ${mobile || 'customer mobile'}; KYC stays pending until the lender verifies it`;
 }
 
 export function newCustomerId(customer: { _id?: string; id?: string }): string {

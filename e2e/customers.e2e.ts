@@ -56,6 +56,8 @@ test('staff onboard a customer from the quick actions, with a PAN proof from the
   await continueButton(page).click();
 
   await expect(page.getByText('1 Document(s)')).toBeVisible();
+  // No OTP is asked for and none verified here: the step says so.
+  await expect(page.getByText('Enter the 6-digit OTP the customer received on 9812345670; KYC stays pending until the lender verifies it')).toBeVisible();
   await page.getByTestId('onboarding.otp').fill('482913');
   await page.getByTestId('onboarding.submit').click();
   await expect(page.getByText('Customer Lakshmi Narayan onboarded; KYC pending verification (1 document attached)')).toBeVisible();
