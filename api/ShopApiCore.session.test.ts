@@ -160,12 +160,22 @@ describe('restore', () => {
     expect(fresh.refreshTokenVal).toBe(first.core.refreshTokenVal);
   });
 
-  it('keeps the tokens but not an unreadable user, warns, and skips the health probe', async () => {
+  it.each([
+    ['the stored user is not JSON', (h: Harness) => h.storage.entries.set(USER_SESSION_KEY, '{not json')],
+    [
+      'the protected store cannot be read',
+      (h: Harness) => {
+        h.secure.getItem = () => Promise.reject(new Error('keystore locked'));
+      },
+    ],
+  ])('ends a stored session that cannot be read (%s): it leaves what sign-out removes, warns, and skips the health probe', async (_case, spoil) => {
     const first = await signedIn();
-    first.storage.entries.set(USER_SESSION_KEY, '{not json');
+    first.storage.entries.set(DASHBOARD_CACHE_KEY, '{"recentApplications":[{"customerPan":"ABCPK4321Q"}]}');
+    spoil(first);
     const { core } = await tracked({ baseUrl: sandbox.url, secure: first.secure, storage: first.storage });
-    expect(core.token).toBe(first.core.token);
-    expect(core.currentUser).toBeNull();
+    expect([core.token, core.refreshTokenVal, core.currentUser, core.memoryCache.size]).toEqual([null, null, null, 0]);
+    expect([...first.secure.entries.keys()]).toEqual([]);
+    expect([USER_SESSION_KEY, DASHBOARD_CACHE_KEY].filter((key) => first.storage.entries.has(key))).toEqual([]);
     expect(core.healthProbe).toBeNull();
     expect(warn).toHaveBeenCalledWith('Shop session init warning:', expect.any(String));
   });
@@ -230,8 +240,10 @@ describe('renewal', () => {
     expect(unauthorized).not.toHaveBeenCalled();
   });
 
-  it('ends the session once when the renewal is refused: both tokens go, the user stays', async () => {
+  it('ends the session once when the renewal is refused, removing what sign-out removes', async () => {
     const { core, secure, storage } = await signedIn();
+    storage.entries.set(DASHBOARD_CACHE_KEY, '{"recentApplications":[{"customerPan":"ABCPK4321Q"}]}');
+    core.memoryCache.set('shop_dashboard', { value: {}, storedAt: 0 });
     const unauthorized = jest.fn();
     core.onUnauthorized(unauthorized);
     core.refreshTokenVal = 'sbx_rt_already_used';
@@ -244,8 +256,9 @@ describe('renewal', () => {
     expect((errors[0] as ApiError).status).toBe(401);
     expect(core.token).toBeNull();
     expect(core.refreshTokenVal).toBeNull();
-    await waitFor(() => !secure.entries.has(TOKEN_KEY) && !secure.entries.has(REFRESH_TOKEN_KEY));
-    expect(storage.entries.has(USER_SESSION_KEY)).toBe(true);
+    expect([core.currentUser, core.memoryCache.size]).toEqual([null, 0]);
+    await waitFor(() => secure.entries.size === 0);
+    await waitFor(() => !storage.entries.has(USER_SESSION_KEY) && !storage.entries.has(DASHBOARD_CACHE_KEY));
     expect(unauthorized).toHaveBeenCalledTimes(1);
     expect(logOf('/api/auth/refresh')).toHaveLength(1);
   });

@@ -375,10 +375,12 @@ export class ShopApiCore implements ApiTransport {
       ]);
       // A sign-in or sign-out made while the store was read wins over what was stored.
       if (epoch === this.sessionEpoch) {
+        // Read before anything is taken: a session whose user cannot be read is not restored.
+        const user = userText ? parseStoredUser(userText) : null;
         if (token) this.token = token;
         if (refresh) this.refreshTokenVal = refresh;
+        if (user) this.currentUser = user;
         if (token) this.notifySessionChange({ signedIn: true, reason: 'restored' });
-        if (userText) this.currentUser = parseStoredUser(userText);
         if (dashboardText) {
           try {
             this.memoryCache.set('shop_dashboard', { value: JSON.parse(dashboardText), storedAt: Date.now() });
@@ -389,6 +391,8 @@ export class ShopApiCore implements ApiTransport {
       }
     } catch (error) {
       warnSafely('Shop session init warning:', error);
+      // The stored session cannot be read: it has ended, and what it left goes.
+      if (epoch === this.sessionEpoch) await this.endSession().catch(() => undefined);
       return;
     } finally {
       this.restored = true;
@@ -571,17 +575,14 @@ export class ShopApiCore implements ApiTransport {
   }
 
   /**
-   * The server will not renew: the session ends, once. Both tokens go (a
-   * refused refresh token is spent); the user record stays until the next
-   * sign-in replaces it. Listeners hear of it only when a session was held.
+   * The server will not renew: the session ends, once, as at sign-out (a
+   * refused refresh token is spent, and the user and the store's records go
+   * with it). Listeners hear of it only when a session was held.
    */
   private refuse(): RenewalOutcome {
     const hadSession = this.token !== null;
     if (hadSession) this.notifySessionChange({ signedIn: false, reason: 'refused' });
-    this.token = null;
-    this.refreshTokenVal = null;
-    this.secureStore.removeItem(TOKEN_KEY).catch(() => undefined);
-    this.secureStore.removeItem(REFRESH_TOKEN_KEY).catch(() => undefined);
+    this.forgetSession().catch(() => undefined);
     if (hadSession) this.notifyUnauthorized();
     return { kind: 'refused' };
   }
@@ -592,16 +593,32 @@ export class ShopApiCore implements ApiTransport {
     void this.pushNotifications.deregisterDeviceToken(endingToken);
     // Heard while the session is still whole, so the event stream closes before its token goes.
     this.notifySessionChange({ signedIn: false, reason: 'signOut' });
+    await this.endSession();
+  }
+
+  /** Sign-out, or a stored session that cannot be read: what it left goes, and work begun under it writes nothing more. */
+  private endSession(): Promise<void> {
     this.beginNewSession();
+    return this.forgetSession();
+  }
+
+  /**
+   * What every end of a session removes: the tokens, the user and the
+   * store's records, from memory at once and from the device. (A refused
+   * renewal calls this alone: the requests waiting on it still fail with the
+   * server's own refusal.)
+   */
+  private forgetSession(): Promise<void> {
     this.token = null;
     this.refreshTokenVal = null;
     this.currentUser = null;
-    await Promise.all([
+    this.memoryCache.clear();
+    return Promise.all([
       this.secureStore.removeItem(TOKEN_KEY),
       this.secureStore.removeItem(REFRESH_TOKEN_KEY),
       this.storage.removeItem(USER_SESSION_KEY),
       this.storage.removeItem(DASHBOARD_CACHE_KEY),
-    ]);
+    ]).then(() => undefined);
   }
 
   private beginNewSession(): void {

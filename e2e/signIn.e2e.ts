@@ -61,6 +61,10 @@ test('a session the server will not renew returns to sign-in with the reason', a
   await request.post('/__control/faults', { data: { path: '/api/auth/refresh', status: 401, body: { error: 'Refresh token invalid or already used' } } });
   await page.reload();
   await expect(page.getByTestId('login.error')).toHaveText('Your session has ended. Please sign in again.');
+  // The ended session leaves what sign-out would: no token, no user, no stored home tab with its customers.
+  const sessionKeys = ['@talvor_shop_jwt_token', '@talvor_shop_refresh_token', '@talvor_shop_user_session', '@talvor_shop_dashboard_cache'];
+  const left = () => page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null || sessionStorage.getItem(key) !== null), sessionKeys);
+  await expect.poll(left).toEqual([]);
 });
 
 test('the live-event stream opens only once someone has signed in, with their token', async ({ page, request }) => {
