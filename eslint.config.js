@@ -13,9 +13,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The client writes to the console only through its masking logger (api/logSafe.ts).
-    files: ['api/**/*.ts'],
-    ignores: ['api/**/*.test.ts', 'api/testing/**'],
+    // The app writes to the console only through its masking logger (api/logSafe.ts);
+    // tooling and tests print as they like.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['sandbox/**', 'e2e/**', 'benchmarks/**', 'faults/**', 'scripts/**', 'api/testing/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-console': 'error' },
   },
 ]);

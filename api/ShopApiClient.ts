@@ -1,5 +1,6 @@
 // The app's one API client: the session and request pipeline of the core,
 // plus one thin delegating block of operations per domain.
+import type { LoadFailure } from './apiError';
 import { ShopApiCore } from './ShopApiCore';
 import * as applicationOps from './applicationOperations';
 import * as catalogSupportOps from './catalogSupportOperations';
@@ -17,8 +18,12 @@ import { shopSession } from './shopSession';
 
 export class ShopApiClient extends ShopApiCore {
   // Applications, agreement, mandates, uploads and the dashboard caches
-  getApplications(filter?: ApplicationRecords.ApplicationFilter, onFresh?: (applications: ApplicationRecords.FinanceApplication[]) => void) {
-    return applicationOps.getApplications(this, filter, onFresh);
+  getApplications(
+    filter?: ApplicationRecords.ApplicationFilter,
+    onFresh?: (applications: ApplicationRecords.FinanceApplication[]) => void,
+    onRefreshFailed?: (failure: LoadFailure) => void,
+  ) {
+    return applicationOps.getApplications(this, filter, onFresh, onRefreshFailed);
   }
   getApplicationDetail(applicationId: string) {
     return applicationOps.getApplicationDetail(this, applicationId);
@@ -68,8 +73,8 @@ export class ShopApiClient extends ShopApiCore {
   mapApplication(raw: unknown) {
     return mapApplication(raw, this.currentUser);
   }
-  getDashboard(onFresh?: (snapshot: ApplicationRecords.DashboardSnapshot) => void) {
-    return dashboardOps.getDashboard(this, onFresh, this.storage);
+  getDashboard(onFresh?: (snapshot: ApplicationRecords.DashboardSnapshot) => void, onRefreshFailed?: (failure: LoadFailure) => void) {
+    return dashboardOps.getDashboard(this, onFresh, this.storage, onRefreshFailed);
   }
   getStats(onFresh?: (stats: ApplicationRecords.HeadlineStats) => void) {
     return dashboardOps.getStats(this, onFresh, this.storage);

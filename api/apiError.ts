@@ -45,6 +45,18 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
+/** Why a read got no records, in the terms staff are told: no connection to the server, or no answer from it. */
+export type LoadFailure = 'offline' | 'server';
+
+export function isLoadFailure(value: unknown): value is LoadFailure {
+  return value === 'offline' || value === 'server';
+}
+
+/** A network failure is "offline"; a refusal, an error reply or an attempt that ran out of time is the server's. */
+export function loadFailureOf(error: unknown): LoadFailure {
+  return error instanceof ApiError && error.isNetworkFailure && !error.timedOut ? 'offline' : 'server';
+}
+
 /** A write that may have been processed: check its outcome before sending anything like it again. */
 /** The server's refusal of each field, when the error carries any. */
 export function fieldErrorsOf(error: unknown): Readonly<Record<string, string>> | undefined {

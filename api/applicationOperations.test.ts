@@ -110,16 +110,18 @@ describe('getApplications', () => {
     expect((client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value as { id: string }[])[0].id).toBe('NEW');
   });
 
-  it('keeps the cached list and stays quiet when the background read fails', async () => {
+  it('keeps the cached list and hands the failure on when the background read fails', async () => {
     client.memoryCache.set(APPLICATIONS_CACHE_KEY, { value: [{ id: 'KEPT' }], storedAt: 0 });
     server.respond('GET', '/api/shop/applications', { status: 500, body: { error: 'down' } });
     const onFresh = jest.fn();
+    const onRefreshFailed = jest.fn();
     const sent = trackRequests(client);
-    const result = await getApplications(client, undefined, onFresh);
+    const result = await getApplications(client, undefined, onFresh, onRefreshFailed);
     expect(sent).toHaveLength(1);
     await settled(sent);
     expect(result.data).toEqual([{ id: 'KEPT' }]);
     expect(onFresh).not.toHaveBeenCalled();
+    expect(onRefreshFailed.mock.calls).toEqual([['server']]);
     expect(client.memoryCache.get(APPLICATIONS_CACHE_KEY)?.value).toEqual([{ id: 'KEPT' }]);
   });
 
@@ -177,7 +179,7 @@ describe('getApplicationDetail', () => {
   ])('reports %s as a failure with a text for staff', async (_name, reply, error) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.respond('GET', '/api/shop/applications/X1', reply);
-    await expect(getApplicationDetail(client, 'X1')).resolves.toEqual({ success: false, data: null, error });
+    await expect(getApplicationDetail(client, 'X1')).resolves.toEqual({ success: false, data: null, error, failure: 'server' });
     warn.mockRestore();
   });
 

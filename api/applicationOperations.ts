@@ -3,6 +3,7 @@
 // finance rules and the server-side calculator. Each operation adds only its
 // path, body and reading of the reply; the session, time-outs, retries and
 // the `data` unwrapping belong to the request pipeline behind `ApiTransport`.
+import { loadFailureOf, type LoadFailure } from './apiError';
 import type { ApiResult } from './apiResult';
 import type {
   ApplicationDraft,
@@ -116,12 +117,15 @@ function deliverFresh<T>(onFresh: ((value: T) => void) | undefined, value: T): v
  * The store's applications. The unfiltered list is served stale-then-fresh:
  * a cached list answers at once, and the fresh one replaces it in the
  * background and reaches `onFresh` (a failed background read changes
- * nothing). Filtered calls, and a status of "ALL", always wait for the server.
+ * nothing but is handed to `onRefreshFailed`, so that the caller can say the
+ * list is a cached one). Filtered calls, and a status of "ALL", always wait
+ * for the server.
  */
 export async function getApplications(
   client: ApiTransport,
   filter?: ApplicationFilter,
   onFresh?: (applications: FinanceApplication[]) => void,
+  onRefreshFailed?: (failure: LoadFailure) => void,
 ): Promise<ApiResult<FinanceApplication[]>> {
   const path = APPLICATIONS_PATH + applicationsQuery(filter);
   const isDefaultList = !isNonEmpty(filter?.status) && !isNonEmpty(filter?.search);
@@ -135,7 +139,7 @@ export async function getApplications(
   if (Array.isArray(cached)) {
     fetchList().then(
       (fresh) => deliverFresh(onFresh, fresh),
-      () => undefined,
+      (error: unknown) => deliverFresh(onRefreshFailed, loadFailureOf(error)),
     );
     return { success: true, data: cached as FinanceApplication[] };
   }
@@ -162,7 +166,7 @@ export async function getApplicationDetail(
   } catch (error) {
     if (statusOf(error) === 404) return { success: true, data: null };
     warnSafely('Application detail fetch error:', error);
-    return { success: false, data: null, error: failureText(error, DETAIL_FAILED_TEXT) };
+    return { success: false, data: null, error: failureText(error, DETAIL_FAILED_TEXT), failure: loadFailureOf(error) };
   }
   const record = memberElse(payload, 'application');
   if (!isPlainObject(record)) return { success: true, data: null };

@@ -2,6 +2,7 @@
 // screens build for the application writes, the dashboard snapshot and the
 // drafts kept on the device. Records keep both names of a field pair the
 // server may use (`id`/`_id`, `loanAmount`/`financeAmount`, …).
+import type { LoadFailure } from './apiError';
 import type { DownPaymentReceipt, Loan, Product } from './storeRecords';
 
 // ------------------------------------------------------------------ statuses
@@ -331,6 +332,8 @@ export interface DashboardSnapshot {
   recentApplications: FinanceApplication[];
   recentLoans: Loan[];
   recentDownPayments: DownPaymentReceipt[];
+  /** Only on the zeroed snapshot answered when nothing was held and the server could not be read. */
+  failure?: LoadFailure;
 }
 
 /** The four headline figures derived from a snapshot. */

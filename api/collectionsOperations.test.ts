@@ -113,20 +113,27 @@ describe('getCollectionsOverview', () => {
     expect(dashboard).toHaveBeenCalledWith();
   });
 
-  it('absorbs a failed overdue read and still fills the KPI and the receipt count', async () => {
+  it('absorbs a failed overdue read, still fills the KPI and the receipt count, and says that it failed', async () => {
     server.respond('GET', '/api/shop/overdue', { status: 500, text: '<html>down</html>' });
     server.respond('GET', '/api/shop/down-payments', { body: { items: [{ id: 'r1' }] } });
     const result = await getCollectionsOverview(client);
-    expect(result.success).toBe(true);
+    expect([result.success, result.failure]).toEqual([false, 'server']);
     expect(result.data).toMatchObject({ accounts: [], overdueAmount: 0, overdueCount: 0, todayCollection: 12500, collectedCount: 1 });
   });
 
-  it('resolves with zeros when every read fails or answers oddly', async () => {
+  it('resolves with zeros and the failure when every read fails or answers oddly', async () => {
     dashboard.mockRejectedValue(new Error('offline'));
     server.respond('GET', '/api/shop/overdue', { body: { data: null } });
     server.respond('GET', '/api/shop/down-payments', { status: 503, body: {} });
     const result = await getCollectionsOverview(client);
-    expect(result).toMatchObject({ success: true, data: { todayCollection: 0, collectedCount: 0, overdueCount: 0, accounts: [] } });
+    expect(result).toMatchObject({ success: false, failure: 'server', data: { todayCollection: 0, collectedCount: 0, overdueCount: 0, accounts: [] } });
+  });
+
+  it('carries the failure of a zeroed dashboard snapshot, which itself resolves', async () => {
+    dashboard.mockResolvedValue({ stats: { kpis: { downPaymentCollected: 0 } }, failure: 'offline' });
+    server.respond('GET', '/api/shop/overdue', { body: overduePage });
+    server.respond('GET', '/api/shop/down-payments', { body: [] });
+    expect(await getCollectionsOverview(client)).toMatchObject({ success: false, failure: 'offline' });
   });
 
   it('reports success false with every figure 0 when the composition itself fails', async () => {
@@ -172,7 +179,7 @@ describe('getReports', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.respond('GET', '/api/shop/reports', { status: 502, text: '<html>Bad gateway</html>' });
     const result = await getReports(client);
-    expect(result).toEqual({ success: false, error: 'The server could not answer. Please try again.', data: null });
+    expect(result).toEqual({ success: false, error: 'The server could not answer. Please try again.', data: null, failure: 'server' });
     expect(warn).toHaveBeenCalledWith('Failed to fetch shop reports:', expect.stringContaining(`Request failed (502): ${server.url}/api/shop/reports`));
     warn.mockRestore();
   });

@@ -1,5 +1,6 @@
 // Counter receipts, loans, overdue accounts, the collections overview, the
 // store's settings and its settlement report.
+import { isLoadFailure, loadFailureOf, type LoadFailure } from './apiError';
 import type { ApiResult } from './apiResult';
 import {
   buildReceiptBody,
@@ -27,6 +28,7 @@ import { sameWriteWithout } from './writeKeys';
 
 /** The collections overview also reads the dashboard snapshot, from the client's caches when it has them. */
 export interface CollectionsTransport extends ApiTransport {
+  /** The dashboard snapshot; the zeroed one answered after a failed read carries its `failure`. */
   getDashboard(): Promise<unknown>;
 }
 
@@ -79,23 +81,40 @@ const EMPTY_OVERDUE_PAGE: OverduePage = { items: [], summary: { totalOverdueAcco
 
 /**
  * The collections tab's figures from the first 50 overdue accounts, the
- * dashboard and the receipts, read together. A failed read counts as empty;
- * the call itself never rejects.
+ * dashboard and the receipts, read together. The call itself never rejects: a
+ * failed read counts as empty, and the overview then comes unsuccessful, with
+ * the (first) failure, so that its zeros are not taken for the store's.
  */
 export async function getCollectionsOverview(client: CollectionsTransport): Promise<ApiResult<CollectionsOverview>> {
+  let failure: LoadFailure | undefined;
+  const failed = (error: unknown) => {
+    failure ??= loadFailureOf(error);
+  };
   const [overduePage, snapshot, receipts] = await Promise.all([
     getOverdue(client, undefined, 1, 50).then(
       (result) => result.data,
-      () => EMPTY_OVERDUE_PAGE,
+      (error: unknown) => {
+        failed(error);
+        return EMPTY_OVERDUE_PAGE;
+      },
     ),
-    client.getDashboard().catch(() => null),
+    client.getDashboard().catch((error: unknown) => {
+      failed(error);
+      return null;
+    }),
     getDownPayments(client).then(
       (result) => result.data ?? [],
-      () => [],
+      (error: unknown) => {
+        failed(error);
+        return [];
+      },
     ),
   ]);
+  const snapshotFailure = memberOf(snapshot, 'failure');
+  if (isLoadFailure(snapshotFailure)) failure ??= snapshotFailure;
   try {
-    return { success: true, data: composeCollectionsOverview({ overduePage, snapshot, receiptCount: receipts.length }) };
+    const data = composeCollectionsOverview({ overduePage, snapshot, receiptCount: receipts.length });
+    return failure ? { success: false, data, failure } : { success: true, data };
   } catch (error) {
     warnSafely('Failed to compile collections overview:', error);
     return { success: false, data: { ...ZERO_COLLECTIONS, accounts: [] } };
@@ -117,6 +136,6 @@ export async function getReports(client: ApiTransport): Promise<ApiResult<Settle
     return { success: true, data: isPlainObject(report) ? report : null };
   } catch (error) {
     warnSafely('Failed to fetch shop reports:', error);
-    return { success: false, error: failureText(error, 'Failed to fetch shop reports'), data: null };
+    return { success: false, error: failureText(error, 'Failed to fetch shop reports'), data: null, failure: loadFailureOf(error) };
   }
 }

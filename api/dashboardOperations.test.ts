@@ -115,7 +115,7 @@ describe('getDashboard with nothing held', () => {
   it('falls back to zeros when the server fails, caches nothing and asks again next time', async () => {
     server.respond('GET', '/api/shop/dashboard', { status: 500, text: '<html>Internal error</html>' });
     const onFresh = jest.fn();
-    await expect(getDashboard(client, onFresh, storage)).resolves.toEqual(zeroedSnapshot());
+    await expect(getDashboard(client, onFresh, storage)).resolves.toEqual({ ...zeroedSnapshot(), failure: 'server' });
     expect(warn).toHaveBeenCalledWith('Shop dashboard fetch error:', expect.stringContaining('Request failed (500)'));
     expect(client.memoryCache.size).toBe(0);
     expect(storage.entries.size).toBe(0);
@@ -188,27 +188,31 @@ describe('getDashboard stale-then-fresh', () => {
     expect(client.memoryCache.get(DASHBOARD_MEMORY_KEY)?.value).toMatchObject({ stats: { kpis: { activeLoans: 5 } } });
   });
 
-  it('keeps the held snapshot and warns when the background refresh fails', async () => {
+  it('keeps the held snapshot, warns and hands the failure on when the background refresh fails', async () => {
     const held = snapshotWith('Held');
     client.memoryCache.set(DASHBOARD_MEMORY_KEY, { value: held, storedAt: 0 });
     server.respond('GET', '/api/shop/dashboard', { status: 503, body: { error: 'Upstream busy' } });
     const onFresh = jest.fn();
-    await getDashboard(client, onFresh, storage);
+    const onRefreshFailed = jest.fn();
+    await getDashboard(client, onFresh, storage, onRefreshFailed);
     await flush();
     expect(onFresh).not.toHaveBeenCalled();
+    expect(onRefreshFailed.mock.calls).toEqual([['server']]);
     expect(warn).toHaveBeenCalledWith('Background shop dashboard refresh error:', 'ApiError: Upstream busy');
     expect(client.memoryCache.get(DASHBOARD_MEMORY_KEY)?.value).toBe(held);
   });
 
-  it('answers from the device copy, enters it in memory, and refreshes silently', async () => {
+  it('answers from the device copy, enters it in memory, and refreshes without a warning', async () => {
     storage.entries.set(DASHBOARD_CACHE_KEY, JSON.stringify(snapshotWith('Stored', 4)));
     server.respond('GET', '/api/shop/dashboard', { status: 500, body: { error: 'down' } });
     const onFresh = jest.fn();
-    const snapshot = await getDashboard(client, onFresh, storage);
+    const onRefreshFailed = jest.fn();
+    const snapshot = await getDashboard(client, onFresh, storage, onRefreshFailed);
     expect(snapshot).toMatchObject({ shopName: 'Stored', stats: { kpis: { pendingApplications: 4 } } });
     expect(client.memoryCache.get(DASHBOARD_MEMORY_KEY)?.value).toEqual(snapshot);
     await flush();
     expect(onFresh).not.toHaveBeenCalled();
+    expect(onRefreshFailed.mock.calls).toEqual([['server']]);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -262,10 +266,11 @@ describe('getStats', () => {
     expect(onFresh).toHaveBeenCalledWith({ disbursedAmount: 900000, activeLoansCount: 30, downPaymentCollected: 45000, pendingApplications: 6 });
   });
 
-  it('reports success with zeros when the dashboard fell back to the zeroed snapshot', async () => {
+  it('reports success with zeros and the failure when the dashboard fell back to the zeroed snapshot', async () => {
     server.respond('GET', '/api/shop/dashboard', { status: 500, body: {} });
     await expect(getStats(client, undefined, storage)).resolves.toEqual({
       success: true,
+      failure: 'server',
       data: { disbursedAmount: 0, activeLoansCount: 0, downPaymentCollected: 0, pendingApplications: 0 },
     });
   });

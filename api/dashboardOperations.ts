@@ -1,8 +1,11 @@
 // The store's home-tab snapshot, served stale-then-fresh: a snapshot held in
 // memory or on the device answers at once while the fresh one is fetched in
-// the background and handed to `onFresh`. A dashboard read never fails
-// because of the network: with nothing held it falls back to a zeroed
-// snapshot, so the home tab always has something to draw.
+// the background and handed to `onFresh` (or, when that fetch fails, the
+// failure to `onRefreshFailed`). A dashboard read never fails because of the
+// network: with nothing held it falls back to a zeroed snapshot that carries
+// the failure, so the home tab always has something to draw and knows it is
+// not the store's.
+import { loadFailureOf, type LoadFailure } from './apiError';
 import type { ApiResult } from './apiResult';
 import type { DashboardKpis, DashboardSnapshot, FinanceApplication, HeadlineStats } from './applicationRecords';
 import { mapDownPayment, mapLoan } from './collectionsMapping';
@@ -117,22 +120,36 @@ function deliverFresh(onFresh: ((snapshot: DashboardSnapshot) => void) | undefin
   }
 }
 
+/** A failed background refresh: the held snapshot stays on screen, and the caller may say it is a cached one. */
+function deliverRefreshFailure(onRefreshFailed: ((failure: LoadFailure) => void) | undefined, error: unknown): void {
+  try {
+    onRefreshFailed?.(loadFailureOf(error));
+  } catch (callbackError) {
+    warnSafely('Shop dashboard refresh-failure callback error:', callbackError);
+  }
+}
+
 /**
  * The dashboard snapshot (bare, not in an ApiResult). Order of answers: the
- * memory cache, else the device copy, else the server, else zeros. When a
- * held snapshot answers, `onFresh` later receives the fresh one, once, after
- * it has replaced the cache; it is not called when the refresh fails.
+ * memory cache, else the device copy, else the server, else zeros (marked
+ * with the failure). When a held snapshot answers, `onFresh` later receives
+ * the fresh one, once, after it has replaced the cache; when that refresh
+ * fails, `onRefreshFailed` receives the failure instead.
  */
 export async function getDashboard(
   client: ApiTransport,
   onFresh?: (snapshot: DashboardSnapshot) => void,
   storage: KeyValueStore = deviceStorage,
+  onRefreshFailed?: (failure: LoadFailure) => void,
 ): Promise<DashboardSnapshot> {
   const inMemory = readHeldSnapshot(client.memoryCache.get(DASHBOARD_MEMORY_KEY)?.value);
   if (inMemory) {
     fetchFresh(client, storage).then(
       (fresh) => deliverFresh(onFresh, fresh),
-      (error: unknown) => warnSafely('Background shop dashboard refresh error:', error),
+      (error: unknown) => {
+        warnSafely('Background shop dashboard refresh error:', error);
+        deliverRefreshFailure(onRefreshFailed, error);
+      },
     );
     return inMemory;
   }
@@ -144,7 +161,7 @@ export async function getDashboard(
     client.memoryCache.set(DASHBOARD_MEMORY_KEY, { value: stored, storedAt: Date.now() });
     fetchFresh(client, storage).then(
       (fresh) => deliverFresh(onFresh, fresh),
-      () => undefined,
+      (error: unknown) => deliverRefreshFailure(onRefreshFailed, error),
     );
     return stored;
   }
@@ -153,18 +170,20 @@ export async function getDashboard(
     return await fetchFresh(client, storage);
   } catch (error) {
     warnSafely('Shop dashboard fetch error:', error);
-    return zeroedSnapshot();
+    return { ...zeroedSnapshot(), failure: loadFailureOf(error) };
   }
 }
 
-/** The four headline figures of the dashboard; resolves `success` true even from the zeroed snapshot. */
+/** The four headline figures of the dashboard; from the zeroed snapshot they come with its failure. */
 export async function getStats(
   client: ApiTransport,
   onFresh?: (stats: HeadlineStats) => void,
   storage: KeyValueStore = deviceStorage,
 ): Promise<ApiResult<HeadlineStats>> {
   const snapshot = await getDashboard(client, onFresh && ((fresh) => onFresh(headlineStats(fresh))), storage);
-  return { success: true, data: headlineStats(snapshot) };
+  const result: ApiResult<HeadlineStats> = { success: true, data: headlineStats(snapshot) };
+  if (snapshot.failure) result.failure = snapshot.failure;
+  return result;
 }
 
 /** Empties the memory cache (both keys); the device copy of the dashboard stays. */

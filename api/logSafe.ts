@@ -2,7 +2,7 @@
 // can carry a URL with a token in its query or fragment, an authorization
 // header, a JSON body with a password or an OTP (also inside an escaped JSON
 // text), a customer's PAN or Aadhaar number, or (for a JSON reading error) a
-// piece of the stored text itself. Every console line of the client passes
+// piece of the stored text itself. Every console line of the app passes
 // through here: secrets are masked, JSON errors are reduced to their kind.
 
 const MASK = '[redacted]';
@@ -78,6 +78,12 @@ export function safeErrorText(error: unknown): string {
 }
 
 export function warnSafely(prefix: string, error: unknown): void {
-  // eslint-disable-next-line no-console -- the one console write of the client
+  // eslint-disable-next-line no-console -- the app's console writes are these two
   console.warn(redactSecrets(prefix), safeErrorText(error));
+}
+
+/** A failure the screen could not recover from by itself (a load that failed), written as an error. */
+export function errorSafely(prefix: string, error: unknown): void {
+  // eslint-disable-next-line no-console -- the app's console writes are these two
+  console.error(redactSecrets(prefix), safeErrorText(error));
 }
