@@ -1,6 +1,7 @@
 // The body every administration list draws under its header: placeholders on
-// the first load, the failure with a retry, the empty state, or the records
-// with pull-to-refresh.
+// the first load, the failure (its retry is the offline banner's), the empty
+// state once the server has said the list is empty, or the records with
+// pull-to-refresh.
 import type { ListRenderItem } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,7 +25,7 @@ export interface AdminListBodyProps<T> {
 
 export function AdminListBody<T>({ loader, placeholders, failedState, emptyState, keyExtractor, renderItem, testID }: AdminListBodyProps<T>) {
   const insets = useSafeAreaInsets();
-  const { items, loading, refreshing, failed, load, refresh } = loader;
+  const { items, loading, refreshing, failure, loaded, refresh } = loader;
 
   if (loading && items.length === 0) {
     return (
@@ -35,8 +36,8 @@ export function AdminListBody<T>({ loader, placeholders, failedState, emptyState
       </View>
     );
   }
-  if (failed && items.length === 0) {
-    return <EmptyState {...failedState} actionLabel="Retry" onAction={() => void load()} />;
+  if (failure && !loaded) {
+    return <EmptyState {...failedState} />;
   }
   if (items.length === 0) {
     return <EmptyState {...emptyState} />;

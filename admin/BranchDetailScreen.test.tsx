@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { MASKED_SERVER_ERROR, secretServerError } from '../api/testing/secretServerError';
 import { showAlert } from '../components/appAlert';
 import { BranchDetailScreen } from './BranchDetailScreen';
 import { renderInStack } from './renderInStack';
@@ -133,9 +134,10 @@ it('tells a missing branch from a failed read', async () => {
   expect(await screen.findByText('Branch record not found.')).toBeTruthy();
   first.unmount();
 
-  mockGetBranchDetail.mockRejectedValueOnce(new Error('offline'));
+  mockGetBranchDetail.mockRejectedValueOnce(secretServerError());
   open();
-  expect(await screen.findByText('Branch record could not be loaded. Check the connection and try again.')).toBeTruthy();
+  expect(await screen.findByText('Branch record could not be loaded.')).toBeTruthy();
+  expect(console.error).toHaveBeenCalledWith('Failed to load branch detail', MASKED_SERVER_ERROR);
   mockGetBranchDetail.mockResolvedValueOnce({ success: true, data: { branch: BRANCH, staff: [] } });
   await act(async () => fireEvent.press(screen.getByTestId('branchDetail.offline.retry')));
   expect(screen.getByText('No staff members allocated to this branch yet.')).toBeTruthy();

@@ -5,6 +5,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loadFailureOf, type LoadFailure } from '../api/apiError';
+import { errorSafely } from '../api/logSafe';
 import { shopApiClient } from '../api/ShopApiClient';
 import type { Branch, BranchDetailData, StaffMember } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
@@ -35,16 +37,14 @@ import {
   type ManagerInputs,
 } from './branchLogic';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The branch and its staff, or null when the read failed (logged here). */
-async function readBranchDetail(branchId: string): Promise<BranchDetailData | null> {
+/** The branch and its staff, or why the read failed (logged here). */
+async function readBranchDetail(branchId: string): Promise<BranchDetailData | LoadFailure> {
   try {
     const result = await shopApiClient.getBranchDetail(branchId);
     return result.data ?? { branch: null, staff: [], activity: null };
   } catch (error) {
-    console.error('Failed to load branch detail', messageOf(error));
-    return null;
+    errorSafely('Failed to load branch detail', error);
+    return loadFailureOf(error);
   }
 }
 
@@ -56,17 +56,19 @@ export function BranchDetailScreen() {
   const [branch, setBranch] = useState<Branch | null>(null);
   const [staff, setStaff] = useState<StaffMember[]>([]);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [updatingStatus, setUpdatingStatus] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [assigning, setAssigning] = useState(false);
   const [managerInputs, setManagerInputs] = useState<ManagerInputs>(EMPTY_MANAGER_INPUTS);
   const latest = useRef(0);
 
-  const applyDetail = useCallback((request: number, detail: BranchDetailData | null) => {
+  const applyDetail = useCallback((request: number, detail: BranchDetailData | LoadFailure) => {
     if (request !== latest.current) return;
-    setFailed(detail === null);
-    if (detail) {
+    if (typeof detail === 'string') {
+      setFailure(detail);
+    } else {
+      setFailure(null);
       setBranch(detail.branch);
       setStaff(detail.staff ?? []);
     }
@@ -92,7 +94,7 @@ export function BranchDetailScreen() {
       const result = await shopApiClient.setBranchStatus(branchKey(target), status);
       if (result.success) setBranch((b) => (b ? { ...b, status } : b));
     } catch (error) {
-      console.error('Failed to change branch status:', messageOf(error));
+      errorSafely('Failed to change branch status:', error);
       showAlert('Status Not Changed', statusChangeFailureText(error));
     } finally {
       setUpdatingStatus(false);
@@ -157,11 +159,9 @@ export function BranchDetailScreen() {
   if (!branch) {
     return (
       <SafeAreaView style={styles.screen} testID="branchDetail.missing">
-        <PageHeader title={failed ? 'Branch Details' : 'Not Found'} onBack={goBack} />
-        <OfflineBanner visible={failed} onRetry={() => void loadData()} testID="branchDetail.offline" />
-        <Text style={styles.missing}>
-          {failed ? 'Branch record could not be loaded. Check the connection and try again.' : 'Branch record not found.'}
-        </Text>
+        <PageHeader title={failure ? 'Branch Details' : 'Not Found'} onBack={goBack} />
+        <OfflineBanner failure={failure} onRetry={() => void loadData()} testID="branchDetail.offline" />
+        <Text style={styles.missing}>{failure ? 'Branch record could not be loaded.' : 'Branch record not found.'}</Text>
       </SafeAreaView>
     );
   }
@@ -172,7 +172,7 @@ export function BranchDetailScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="branchDetail.screen">
       <PageHeader title={branch.name} subtitle={`Branch Code: ${branch.code}`} onBack={goBack} />
-      <OfflineBanner visible={failed} onRetry={() => void loadData()} testID="branchDetail.offline" />
+      <OfflineBanner failure={failure} cached onRetry={() => void loadData()} testID="branchDetail.offline" />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}>
         <View style={styles.card}>
           <View style={styles.rowCenter}>

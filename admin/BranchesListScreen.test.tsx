@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MASKED_SERVER_ERROR, secretServerError } from '../api/testing/secretServerError';
 import { BranchesListScreen } from './BranchesListScreen';
 import { renderInStack } from './renderInStack';
 
@@ -40,12 +41,14 @@ it('lists every branch whatever its status and opens one', async () => {
   expect(await screen.findByText('BranchDetail {"branchId":"02"}')).toBeTruthy();
 });
 
-it('tells an empty store from a failed load, and retries from the offline banner', async () => {
-  mockGetBranches.mockRejectedValueOnce(new Error('Network request failed'));
+it('tells an empty store from a failed load, and retries from the offline banner, its one Retry', async () => {
+  mockGetBranches.mockRejectedValueOnce(secretServerError());
   open();
   expect(await screen.findByText('Could Not Load Branches')).toBeTruthy();
   expect(screen.queryByText('No Branches Found')).toBeNull();
-  expect(console.error).toHaveBeenCalledWith('Failed to load branches', 'Network request failed');
+  expect(screen.getAllByText('Retry')).toHaveLength(1);
+  expect(screen.queryByText('0 merchant locations')).toBeNull();
+  expect(console.error).toHaveBeenCalledWith('Failed to load branches', MASKED_SERVER_ERROR);
 
   mockGetBranches.mockResolvedValueOnce({ success: true, data: [] });
   await act(async () => fireEvent.press(screen.getByTestId('branches.offline.retry')));
@@ -61,7 +64,7 @@ it('keeps the cards after a failed pull-to-refresh', async () => {
   mockGetBranches.mockRejectedValueOnce(new Error('down'));
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(screen.getByText('Branch 01')).toBeTruthy();
-  expect(screen.getByTestId('branches.offline')).toBeTruthy();
+  expect(screen.getByTestId('branches.offline.text')).toHaveTextContent('The server could not answer. Showing cached store records.');
 });
 
 it('loads again on return, so a branch just added shows, even after the empty state', async () => {

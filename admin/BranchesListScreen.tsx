@@ -25,7 +25,7 @@ const fetchBranches = () => shopApiClient.getBranches();
 export function BranchesListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const loader = useListLoader<Branch>(fetchBranches, 'Failed to load branches');
-  const { items, failed, load } = loader;
+  const { items, failure, loaded, load } = loader;
   const access = useStaffAccess();
 
   // Again on every return, so a branch just added shows.
@@ -47,18 +47,18 @@ export function BranchesListScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="branches.screen">
       <PageHeader
         title="Store Branches"
-        subtitle={branchesSubtitle(items.length)}
+        subtitle={loaded ? branchesSubtitle(items.length) : undefined}
         rightAction={
           access.manageStore ? { label: 'Add Branch', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNewBranch } : undefined
         }
       />
-      <OfflineBanner visible={failed} onRetry={() => void load()} testID="branches.offline" />
+      <OfflineBanner failure={failure} cached={loaded} onRetry={() => void load()} testID="branches.offline" />
       <AdminListBody
         loader={loader}
         placeholders={{ count: 2, height: 110 }}
         failedState={{
           title: 'Could Not Load Branches',
-          description: 'The branch list could not be fetched. Check the connection and try again.',
+          description: 'The branch list could not be fetched.',
           testID: 'branches.failed',
         }}
         emptyState={{

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shopApiClient } from '../api/ShopApiClient';
+import type { LoadFailure } from '../api/apiError';
 import type { Branch } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
 import { FormField } from '../components/FormField';
@@ -21,28 +22,21 @@ import {
   type StaffFormInputs,
 } from './staffForm';
 import { AdminFormFrame } from './AdminFormFrame';
+import { readList, type ListRead } from './listLoad';
 import { useCreateAndLeave } from './useCreateAndLeave';
 
-/** The store's branches, or null when they could not be read. */
-async function readBranches(): Promise<Branch[] | null> {
-  try {
-    const result = await shopApiClient.getBranches();
-    return result.success && result.data ? result.data : [];
-  } catch (error) {
-    console.error('Failed to load branches', error instanceof Error ? error.message : error);
-    return null;
-  }
-}
+const readBranches = () => readList(() => shopApiClient.getBranches(), 'Failed to load branches');
 
 export function NewStaffScreen() {
   const [form, setForm] = useState<StaffFormInputs>(EMPTY_STAFF_FORM);
   const [branches, setBranches] = useState<Branch[]>([]);
-  const [branchesFailed, setBranchesFailed] = useState(false);
+  const [branchesFailure, setBranchesFailure] = useState<LoadFailure | null>(null);
   const { saving, created, toast, dismissToast, submit } = useCreateAndLeave();
 
-  const applyBranches = useCallback((list: Branch[] | null) => {
-    setBranchesFailed(list === null);
-    if (list === null) return;
+  const applyBranches = useCallback((read: ListRead<Branch>) => {
+    setBranchesFailure(read.ok ? null : read.failure);
+    if (!read.ok) return;
+    const list = read.data;
     setBranches(list);
     setForm((f) => (f.branchId || list.length === 0 ? f : { ...f, branchId: branchPillId(list[0]) }));
   }, []);
@@ -67,7 +61,7 @@ export function NewStaffScreen() {
     <AdminFormFrame
       title="Add Staff Member"
       subtitle="Invite team member to store portal"
-      banner={<OfflineBanner visible={branchesFailed} onRetry={loadBranches} testID="newStaff.offline" />}
+      banner={<OfflineBanner failure={branchesFailure} cached={branches.length > 0} onRetry={loadBranches} testID="newStaff.offline" />}
       toast={toast}
       onDismissToast={dismissToast}
       submit={{ title: 'Add Team Member', loading: saving, disabled: created, onPress: () => void handleCreate(), style: styles.submit, testID: 'newStaff.submit' }}
@@ -118,7 +112,7 @@ export function NewStaffScreen() {
           );
         })}
       </View>
-      {branchesFailed && branches.length === 0 ? (
+      {branchesFailure && branches.length === 0 ? (
         <Text style={styles.note} testID="newStaff.branchesFailed">
           The store&apos;s branches could not be loaded. Retry to choose one.
         </Text>

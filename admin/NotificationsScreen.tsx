@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
+import type { LoadFailure } from '../api/apiError';
 import type { ShopNotification } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
@@ -25,11 +26,15 @@ export function NotificationsScreen() {
   const [notifications, setNotifications] = useState<ShopNotification[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [loaded, setLoaded] = useState(false);
 
   const applyRead = useCallback((read: ListRead<ShopNotification>) => {
-    if (read.ok) setNotifications(read.data);
-    setFailed(!read.ok);
+    if (read.ok) {
+      setNotifications(read.data);
+      setLoaded(true);
+    }
+    setFailure(read.ok ? null : read.failure);
     setLoading(false);
     setRefreshing(false);
   }, []);
@@ -61,11 +66,11 @@ export function NotificationsScreen() {
         ))}
       </View>
     );
-  } else if (notifications.length === 0 && failed) {
+  } else if (failure && !loaded) {
     body = (
       <EmptyState
         title="Notifications Unavailable"
-        description="The store notifications could not be loaded. Check the connection and retry."
+        description="The store notifications could not be loaded."
         testID="notifications.failed"
       />
     );
@@ -93,7 +98,7 @@ export function NotificationsScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="notifications.screen">
       <PageHeader title="Notifications" subtitle="Loan status updates & shop alerts" onBack={() => navigation.goBack()} />
-      <OfflineBanner visible={failed && !loading} onRetry={handleRetry} testID="notifications.offline" />
+      {loading ? null : <OfflineBanner failure={failure} cached={loaded} onRetry={handleRetry} testID="notifications.offline" />}
       {body}
     </SafeAreaView>
   );

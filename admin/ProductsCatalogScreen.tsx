@@ -6,6 +6,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
+import type { LoadFailure } from '../api/apiError';
 import type { Product } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
 import { AppIcon } from '../components/AppIcon';
@@ -30,11 +31,15 @@ export function ProductsCatalogScreen() {
   const [chip, setChip] = useState('ALL');
   const [search, setSearch] = useState('');
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [loaded, setLoaded] = useState(false);
 
   const applyRead = useCallback((read: ListRead<Product>) => {
-    if (read.ok) setProducts(read.data);
-    setFailed(!read.ok);
+    if (read.ok) {
+      setProducts(read.data);
+      setLoaded(true);
+    }
+    setFailure(read.ok ? null : read.failure);
     setLoading(false);
   }, []);
 
@@ -63,14 +68,8 @@ export function ProductsCatalogScreen() {
         </View>
       );
     }
-    if (failed) {
-      return (
-        <EmptyState
-          title="Catalog Unavailable"
-          description="The store catalogue could not be loaded. Check the connection and retry."
-          testID="catalog.failed"
-        />
-      );
+    if (failure && !loaded) {
+      return <EmptyState title="Catalog Unavailable" description="The store catalogue could not be loaded." testID="catalog.failed" />;
     }
     return (
       <EmptyState
@@ -83,8 +82,8 @@ export function ProductsCatalogScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="catalog.screen">
-      <PageHeader title="Store Catalog" subtitle={productCountLine(loading ? 0 : shown.length)} onBack={() => navigation.goBack()} />
-      <OfflineBanner visible={failed && !loading} onRetry={handleRetry} testID="catalog.offline" />
+      <PageHeader title="Store Catalog" subtitle={loaded ? productCountLine(loading ? 0 : shown.length) : undefined} onBack={() => navigation.goBack()} />
+      {loading ? null : <OfflineBanner failure={failure} cached={loaded} onRetry={handleRetry} testID="catalog.offline" />}
 
       <SearchField
         value={search}

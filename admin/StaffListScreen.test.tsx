@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MASKED_SERVER_ERROR, secretServerError } from '../api/testing/secretServerError';
 import { renderInStack } from './renderInStack';
 import { StaffListScreen } from './StaffListScreen';
 
@@ -41,11 +42,14 @@ it('counts the active members, labels roles by their first underscore and shows 
   expect(await screen.findByTestId('stub.NewStaff')).toBeTruthy();
 });
 
-it('shows a failed load with its retry instead of the empty store', async () => {
-  mockGetStaff.mockRejectedValueOnce(new Error('timeout'));
+it('shows a failed load with one retry instead of the empty store, says what happened and logs it masked', async () => {
+  mockGetStaff.mockRejectedValueOnce(secretServerError());
   open();
   expect(await screen.findByText('Could Not Load Staff')).toBeTruthy();
-  expect(console.error).toHaveBeenCalledWith('Failed to load staff list', 'timeout');
+  expect(screen.getByTestId('staff.offline.text')).toHaveTextContent('The server could not answer. Please try again.');
+  expect(screen.getAllByText('Retry')).toHaveLength(1);
+  expect(screen.queryByText('0 active team members')).toBeNull();
+  expect(console.error).toHaveBeenCalledWith('Failed to load staff list', MASKED_SERVER_ERROR);
   mockGetStaff.mockResolvedValueOnce({ success: true, data: [] });
   await act(async () => fireEvent.press(screen.getByTestId('staff.offline.retry')));
   expect(screen.getByText('No Staff Members Found')).toBeTruthy();

@@ -25,7 +25,7 @@ const fetchStaff = () => shopApiClient.getStaff();
 export function StaffListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const loader = useListLoader<StaffMember>(fetchStaff, 'Failed to load staff list');
-  const { items, failed, load } = loader;
+  const { items, failure, loaded, load } = loader;
   const access = useStaffAccess();
 
   // Again on every return, so a member just added shows.
@@ -41,7 +41,7 @@ export function StaffListScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="staff.screen">
       <PageHeader
         title="Store Staff"
-        subtitle={staffSubtitle(items)}
+        subtitle={loaded ? staffSubtitle(items) : undefined}
         onBack={() => navigation.goBack()}
         rightAction={
           access.manageStaff
@@ -49,13 +49,13 @@ export function StaffListScreen() {
             : undefined
         }
       />
-      <OfflineBanner visible={failed} onRetry={() => void load()} testID="staff.offline" />
+      <OfflineBanner failure={failure} cached={loaded} onRetry={() => void load()} testID="staff.offline" />
       <AdminListBody
         loader={loader}
         placeholders={{ count: 3, height: 90 }}
         failedState={{
           title: 'Could Not Load Staff',
-          description: 'The staff list could not be fetched. Check the connection and try again.',
+          description: 'The staff list could not be fetched.',
           testID: 'staff.failed',
         }}
         emptyState={{

@@ -5,6 +5,7 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LoadFailure } from '../api/apiError';
 import { shopApiClient } from '../api/ShopApiClient';
 import type { SupportTicket } from '../api/storeRecords';
 import { AppIcon, type IconName } from '../components/AppIcon';
@@ -52,7 +53,8 @@ export function SupportScreen() {
   const [tickets, setTickets] = useState<SupportTicket[]>([]);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const [raiseOpen, setRaiseOpen] = useState(false);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
@@ -82,8 +84,11 @@ export function SupportScreen() {
   const loadTickets = useCallback(async (): Promise<SupportTicket[] | null> => {
     setLoading(true);
     const read = await readList(() => shopApiClient.getShopTickets(), 'Failed to load shop support tickets');
-    if (read.ok) setTickets(read.data);
-    setLoadFailed(!read.ok);
+    if (read.ok) {
+      setTickets(read.data);
+      setLoaded(true);
+    }
+    setLoadFailure(read.ok ? null : read.failure);
     setLoading(false);
     setRefreshing(false);
     return read.ok ? read.data : null;
@@ -211,7 +216,7 @@ export function SupportScreen() {
         <ContactTab bottomPadding={bottomPadding} />
       ) : (
         <>
-          <OfflineBanner visible={loadFailed && !loading} onRetry={() => void loadTickets()} testID="support.offline" />
+          {loading ? null : <OfflineBanner failure={loadFailure} cached={loaded} onRetry={() => void loadTickets()} testID="support.offline" />}
           <FlatList
             data={loading ? [] : tickets}
             keyExtractor={ticketKey}
@@ -219,7 +224,7 @@ export function SupportScreen() {
             ListHeaderComponent={
               <View style={styles.countRow}>
                 <Text style={styles.countText} testID="support.count">
-                  {ticketCountLine(tickets.length)}
+                  {loaded ? ticketCountLine(tickets.length) : ''}
                 </Text>
                 <Pressable onPress={openRaise} accessibilityRole="button" style={styles.newTicket} testID="support.newTicket">
                   <AppIcon name="add-circle-outline" size={16} color={colors.primary} />
@@ -234,11 +239,11 @@ export function SupportScreen() {
                     <SkeletonLoader key={i} height={100} radius={borderRadius.lg} testID="support.skeleton" />
                   ))}
                 </View>
-              ) : loadFailed ? (
+              ) : loadFailure && !loaded ? (
                 <View style={styles.emptyCard} testID="support.failed">
                   <AppIcon name="cloud-offline-outline" size={32} color={colors.textMuted} />
                   <Text style={styles.emptyTitle}>Tickets Unavailable</Text>
-                  <Text style={styles.emptyText}>The support tickets could not be loaded. Check the connection and retry.</Text>
+                  <Text style={styles.emptyText}>The support tickets could not be loaded.</Text>
                 </View>
               ) : (
                 <View style={styles.emptyCard} testID="support.empty">

@@ -1,17 +1,22 @@
-// The load state every administration list shares: the held records, the
-// first-load and pull-to-refresh flags, and whether the last load failed.
-// A failed load keeps what was held and is logged with the screen's sentence;
-// the screen shows the failure with the offline banner and its retry.
+// The load state every list screen shares: the held records, the first-load
+// and pull-to-refresh flags, and why the last load failed. A failed load
+// keeps what was held; the screen shows the failure with the offline banner
+// and its retry, and its empty text only once the server has said the list
+// is empty.
 import { useCallback, useState } from 'react';
 
+import type { LoadFailure } from '../api/apiError';
 import type { ApiResult } from '../api/apiResult';
+import { readList } from './listLoad';
 
 export interface ListLoader<T> {
   items: T[];
   loading: boolean;
   refreshing: boolean;
-  /** The last load failed; cleared by the next load that succeeds. */
-  failed: boolean;
+  /** Why the last load failed; null once a load succeeds. */
+  failure: LoadFailure | null;
+  /** Some load has succeeded: `items` is what the server said, not a stand-in. */
+  loaded: boolean;
   load: () => Promise<void>;
   refresh: () => void;
 }
@@ -21,22 +26,18 @@ export function useListLoader<T>(fetchList: () => Promise<ApiResult<T[]>>, failu
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [loaded, setLoaded] = useState(false);
 
   const load = useCallback(async () => {
-    try {
-      const result = await fetchList();
-      if (result.success && Array.isArray(result.data)) {
-        setItems(result.data);
-        setFailed(false);
-      }
-    } catch (error) {
-      console.error(failureLog, error instanceof Error ? error.message : error);
-      setFailed(true);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
+    const read = await readList(fetchList, failureLog);
+    if (read.ok) {
+      setItems(read.data);
+      setLoaded(true);
     }
+    setFailure(read.ok ? null : read.failure);
+    setLoading(false);
+    setRefreshing(false);
   }, [fetchList, failureLog]);
 
   const refresh = useCallback(() => {
@@ -44,5 +45,5 @@ export function useListLoader<T>(fetchList: () => Promise<ApiResult<T[]>>, failu
     void load();
   }, [load]);
 
-  return { items, loading, refreshing, failed, load, refresh };
+  return { items, loading, refreshing, failure, loaded, load, refresh };
 }

@@ -1,4 +1,4 @@
-import { redactSecrets, safeErrorText, warnSafely } from './logSafe';
+import { errorSafely, redactSecrets, safeErrorText, warnSafely } from './logSafe';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
 
@@ -52,13 +52,16 @@ describe('log-safe error text', () => {
     expect(safeErrorText({ toString: 1, password: 'x' })).toBe('{"toString":1,"password":"[redacted]"}');
   });
 
-  it('masks a failing background refresh whose message holds a JWT and a PAN, and keeps the rest readable', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it.each([
+    ['warn', warnSafely],
+    ['error', errorSafely],
+  ] as const)('masks a %s line whose error holds a JWT and a PAN, and keeps the rest readable', (level, write) => {
+    const spy = jest.spyOn(console, level).mockImplementation(() => undefined);
     try {
-      warnSafely('Background shop dashboard refresh error:', new Error(`Token ${JWT} for ABCDE1234F expired`));
-      expect(warn).toHaveBeenCalledWith('Background shop dashboard refresh error:', 'Error: Token [redacted] for [redacted] expired');
+      write('Background shop dashboard refresh error:', new Error(`Token ${JWT} for ABCDE1234F expired`));
+      expect(spy).toHaveBeenCalledWith('Background shop dashboard refresh error:', 'Error: Token [redacted] for [redacted] expired');
     } finally {
-      warn.mockRestore();
+      spy.mockRestore();
     }
   });
 });

@@ -84,6 +84,7 @@ it('shows a ready file with its handover card, timeline and cards, and collects 
   expect(await screen.findByText('Down payment of ₹6,000 collected successfully!')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('detail.loan.dpBadge')).toHaveTextContent('COLLECTED ✓'));
   expect(mockDetail).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('detail.offline.text')).toHaveTextContent('The server could not answer. Showing cached store records.');
 });
 
 it('offers a retry after a failed read instead of "not found"', async () => {

@@ -7,7 +7,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
+import type { LoadFailure } from '../api/apiError';
 import type { RootStackParamList } from '../app/routes';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { SkeletonLoader } from '../components/SkeletonLoader';
@@ -49,7 +51,7 @@ export function ApplicationDetailScreen() {
 
   const [shown, setShown] = useState<Shown | null>(null);
   const [settledFor, setSettledFor] = useState<string | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const [loadError, setLoadError] = useState<{ message: string; failure: LoadFailure } | null>(null);
   const [handoverOpen, setHandoverOpen] = useState(false);
   const [downPaymentOpen, setDownPaymentOpen] = useState(false);
   const [agreementOpen, setAgreementOpen] = useState(false);
@@ -74,7 +76,7 @@ export function ApplicationDetailScreen() {
       setShown({ forId, record: outcome.record });
       setLoadError(null);
     } else {
-      setLoadError(outcome.kind === 'error' ? outcome.message : null);
+      setLoadError(outcome.kind === 'error' ? { message: outcome.message, failure: outcome.failure } : null);
     }
     setSettledFor(forId);
   }, []);
@@ -140,7 +142,7 @@ export function ApplicationDetailScreen() {
             <View style={styles.centre} testID="detail.error">
               <Text style={styles.muted}>Could not load this application.</Text>
               <Text style={styles.muted} testID="detail.error.message">
-                {loadError}
+                {loadError.message}
               </Text>
               <PrimaryButton title="Retry" size="sm" onPress={() => void loadDetail()} testID="detail.error.retry" />
             </View>
@@ -168,6 +170,8 @@ export function ApplicationDetailScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <PageHeader title={fileTitle(record)} subtitle={record.customerName} onBack={goBack} />
+      {/* A reload that failed leaves the file shown as it was last read. */}
+      <OfflineBanner failure={loadError?.failure} cached onRetry={() => void loadDetail()} testID="detail.offline" />
       <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiError } from '../api/apiError';
 import type { FinanceApplication, OfflineDraft } from '../api/applicationRecords';
 import { ApplicationsListScreen } from './ApplicationsListScreen';
 
@@ -14,7 +15,7 @@ const mockGetCurrentUser = jest.fn();
 
 jest.mock('../api/ShopApiClient', () => ({
   shopApiClient: {
-    getApplications: () => mockGetApplications(),
+    getApplications: (...args: unknown[]) => mockGetApplications(...args),
     deleteApplication: jest.fn(),
     getCurrentUser: () => mockGetCurrentUser(),
   },
@@ -99,7 +100,27 @@ it('keeps the device drafts on screen with the offline banner when the server li
   expect(await screen.findByText('1 Offline Draft Stored Locally')).toBeTruthy();
   expect(screen.getByText('Meera')).toBeTruthy();
   expect(screen.getByTestId('applications.row.local_1.offline')).toBeTruthy();
-  expect(screen.getByTestId('applications.offline')).toBeTruthy();
+  expect(screen.getByTestId('applications.offline.text')).toHaveTextContent('The server could not answer. Please try again.');
+});
+
+it('shows a failed first load as a failure, not as "no applications"', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockGetApplications.mockRejectedValue(new ApiError('Network request failed', { isNetworkFailure: true }));
+  renderList();
+  expect(await screen.findByTestId('applications.failed')).toBeTruthy();
+  expect(screen.queryByText('No Applications Found')).toBeNull();
+  expect(screen.queryByText('0 applications found')).toBeNull();
+  expect(screen.getByTestId('applications.offline.text')).toHaveTextContent('You are offline. Check the connection and try again.');
+});
+
+it('says the list is a cached one when the cached list it showed fails to refresh', async () => {
+  mockGetApplications.mockImplementation(async (_filter: unknown, _onFresh: unknown, onRefreshFailed: (failure: string) => void) => {
+    setTimeout(() => onRefreshFailed('offline'), 0);
+    return { success: true, data: serverRows(3) };
+  });
+  renderList();
+  expect(await screen.findByText('3 applications found')).toBeTruthy();
+  expect(await screen.findByTestId('applications.offline.text')).toHaveTextContent('Offline mode active. Showing cached store records.');
 });
 
 it('applies a filter that arrives after the first visit, and opens a file', async () => {

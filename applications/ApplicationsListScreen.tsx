@@ -15,6 +15,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
+import type { LoadFailure } from '../api/apiError';
 import type { FinanceApplication, OfflineDraft } from '../api/applicationRecords';
 import { offlineSyncService } from '../api/offlineSyncService';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
@@ -47,7 +48,7 @@ import {
 } from './applicationsListLogic';
 
 const services: ListServices = {
-  getApplications: () => shopApiClient.getApplications(),
+  getApplications: (onRefreshFailed) => shopApiClient.getApplications(undefined, undefined, onRefreshFailed),
   deleteApplication: (id) => shopApiClient.deleteApplication(id),
   getOfflineDrafts: () => offlineSyncService.getOfflineDrafts(),
   removeOfflineDraft: (id) => offlineSyncService.removeOfflineDraft(id),
@@ -78,11 +79,13 @@ export function ApplicationsListScreen() {
   const [searchText, setSearchText] = useState('');
   const [serverRows, setServerRows] = useState<FinanceApplication[]>([]);
   const [drafts, setDrafts] = useState<OfflineDraft[]>([]);
-  const [serverUnreachable, setServerUnreachable] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const [syncing, setSyncing] = useState(false);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const syncingRef = useRef(false);
+  const latestLoad = useRef(0);
 
   // A dashboard link may open this living tab again: with its filter, or with none, which lists all.
   const params = route.params;
@@ -93,10 +96,17 @@ export function ApplicationsListScreen() {
   }
 
   const loadApplications = useCallback(async () => {
-    const { drafts: deviceDrafts, server } = await loadLists(services);
+    const load = ++latestLoad.current;
+    // A cached list answers at once; its refresh failing later means the rows shown are cached ones.
+    const { drafts: deviceDrafts, server, failure: readFailure } = await loadLists(services, (refreshFailure) => {
+      if (load === latestLoad.current) setFailure(refreshFailure);
+    });
     setDrafts(deviceDrafts);
-    if (server) setServerRows(server);
-    setServerUnreachable(server === null);
+    if (server) {
+      setServerRows(server);
+      setLoaded(true);
+    }
+    setFailure(readFailure);
     setLoading(false);
     setRefreshing(false);
   }, []);
@@ -178,12 +188,12 @@ export function ApplicationsListScreen() {
     <SafeAreaView style={styles.screen} edges={layout.edges}>
       <PageHeader
         title="Finance Applications"
-        subtitle={headerSubtitle(rows.length)}
+        subtitle={loaded ? headerSubtitle(rows.length) : undefined}
         rightAction={
           access.newApplication ? { label: 'New', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNew } : undefined
         }
       />
-      <OfflineBanner visible={serverUnreachable} onRetry={onRefresh} testID="applications.offline" />
+      <OfflineBanner failure={failure} cached={loaded} onRetry={onRefresh} testID="applications.offline" />
       <SearchField
         value={searchText}
         onChangeText={setSearchText}
@@ -238,13 +248,17 @@ export function ApplicationsListScreen() {
           contentContainerStyle={[styles.list, { paddingBottom: layout.bottomPadding }]}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListEmptyComponent={
-            <EmptyState
-              title="No Applications Found"
-              description={emptyDescription(searchText)}
-              actionLabel={access.newApplication ? 'Create New Finance' : undefined}
-              onAction={access.newApplication ? openNew : undefined}
-              testID="applications.empty"
-            />
+            failure && !loaded ? (
+              <EmptyState title="Could Not Load Applications" description="The store's applications could not be fetched." testID="applications.failed" />
+            ) : (
+              <EmptyState
+                title="No Applications Found"
+                description={emptyDescription(searchText)}
+                actionLabel={access.newApplication ? 'Create New Finance' : undefined}
+                onAction={access.newApplication ? openNew : undefined}
+                testID="applications.empty"
+              />
+            )
           }
           testID="applications.list"
         />

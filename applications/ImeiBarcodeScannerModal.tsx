@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { warnSafely } from '../api/logSafe';
 import { AppIcon } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
 import { colors } from '../theme/colors';
@@ -82,7 +83,7 @@ export function ImeiBarcodeScannerModal({
       const photo = await takePhoto({ quality: 0.8, allowsEditing: true, aspect: [4, 3], base64: false });
       if (photo) setPhotoUri(photo.uri);
     } catch (error) {
-      console.warn('[Scanner] Camera error:', error instanceof Error ? error.message : 'unknown');
+      warnSafely('[Scanner] Camera error:', error);
     } finally {
       setCapturing(false);
     }

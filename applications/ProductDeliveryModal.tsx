@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { shopApiClient } from '../api/ShopApiClient';
 import type { HandoverDetails } from '../api/applicationRecords';
+import { warnSafely } from '../api/logSafe';
 import { AppIcon } from '../components/AppIcon';
 import { FormField } from '../components/FormField';
 import { showAlert } from '../components/appAlert';
@@ -112,7 +113,7 @@ export function ProductDeliveryModal({
           setProofPreview(photo.uri);
         } else setError(CHALLAN_UPLOAD_FAILED_TEXT);
       } catch (failure) {
-        console.warn('Failed to upload delivery challan:', errorMessage(failure, 'unknown error'));
+        warnSafely('Failed to upload delivery challan:', failure);
         if (currentFor.current !== forId) return;
         setError(`${CHALLAN_UPLOAD_FAILED_TEXT} (${errorMessage(failure, 'upload error')})`);
       }

@@ -1,4 +1,5 @@
 import type { FinanceApplication, OfflineDraft } from '../api/applicationRecords';
+import { MASKED_SERVER_ERROR, secretServerError } from '../api/testing/secretServerError';
 import { discardDraft, loadLists, syncDrafts, type ListServices } from './applicationsListActions';
 import { offlineDraftRow } from './applicationsListLogic';
 
@@ -18,9 +19,9 @@ function services(overrides: Partial<ListServices> = {}): ListServices {
 describe('loading the two lists', () => {
   it('keeps the device drafts when the server list fails', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = await loadLists(services({ getApplications: jest.fn().mockRejectedValue(new Error('Network request failed')) }));
-    expect(load).toEqual({ drafts: [stored], server: null });
-    expect(error).toHaveBeenCalledWith('Failed to load applications', expect.any(Error));
+    const load = await loadLists(services({ getApplications: jest.fn().mockRejectedValue(secretServerError()) }));
+    expect(load).toEqual({ drafts: [stored], server: null, failure: 'server' });
+    expect(error.mock.calls).toEqual([['Failed to load applications', MASKED_SERVER_ERROR]]);
     error.mockRestore();
   });
 

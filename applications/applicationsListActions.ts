@@ -1,5 +1,6 @@
 // The list's reads and writes, with the client and the draft queue passed in
 // so that each outcome can be tested without rendering.
+import { loadFailureOf, type LoadFailure } from '../api/apiError';
 import type { ApiResult } from '../api/apiResult';
 import type { DraftSyncResult, FinanceApplication, OfflineDraft } from '../api/applicationRecords';
 import {
@@ -10,10 +11,12 @@ import {
   type AlertText,
   type ListRow,
 } from './applicationsListLogic';
+import { errorSafely } from '../api/logSafe';
 import { errorMessage } from './errorText';
 
 export interface ListServices {
-  getApplications(): Promise<ApiResult<FinanceApplication[]>>;
+  /** The store's list, a cached one at once when held; `onRefreshFailed` hears when its background refresh fails. */
+  getApplications(onRefreshFailed?: (failure: LoadFailure) => void): Promise<ApiResult<FinanceApplication[]>>;
   deleteApplication(id: string): Promise<unknown>;
   getOfflineDrafts(): Promise<OfflineDraft[]>;
   /** Rejects when the device store failed: the draft may still be there. */
@@ -26,26 +29,27 @@ export interface ListLoad {
   drafts: OfflineDraft[];
   /** The server rows, or null when the server list could not be read (the rows on screen stay). */
   server: FinanceApplication[] | null;
+  /** Why the server list could not be read, or null. */
+  failure: LoadFailure | null;
 }
 
 /**
  * Reads the server list and the device drafts apart: a failed server read
  * must not hide the drafts kept exactly for the time the network is down.
  */
-export async function loadLists(services: ListServices): Promise<ListLoad> {
+export async function loadLists(services: ListServices, onRefreshFailed?: (failure: LoadFailure) => void): Promise<ListLoad> {
   const [serverOutcome, draftsOutcome] = await Promise.allSettled([
-    services.getApplications(),
+    services.getApplications(onRefreshFailed),
     services.getOfflineDrafts(),
   ]);
   const drafts = draftsOutcome.status === 'fulfilled' && Array.isArray(draftsOutcome.value) ? draftsOutcome.value : [];
-  let server: FinanceApplication[] | null = null;
-  if (serverOutcome.status === 'fulfilled') {
-    const result = serverOutcome.value;
-    if (result.success && Array.isArray(result.data)) server = dedupeServerRows(result.data);
-  } else {
-    console.error('Failed to load applications', serverOutcome.reason);
+  if (serverOutcome.status === 'rejected') {
+    errorSafely('Failed to load applications', serverOutcome.reason);
+    return { drafts, server: null, failure: loadFailureOf(serverOutcome.reason) };
   }
-  return { drafts, server };
+  const result = serverOutcome.value;
+  if (!result.success || !Array.isArray(result.data)) return { drafts, server: null, failure: result.failure ?? 'server' };
+  return { drafts, server: dedupeServerRows(result.data), failure: null };
 }
 
 export type DiscardOutcome = { kind: 'removed'; offline: boolean; id: string } | { kind: 'failed'; message: string };

@@ -1,22 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { LoadFailure } from '../api/apiError';
 import { AppIcon } from './AppIcon';
+import { loadFailureText } from './loadFailureText';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 
 export interface OfflineBannerProps {
-  visible?: boolean;
+  /** The last load's failure; nothing is drawn without one. */
+  failure?: LoadFailure | null;
+  /** Records from an earlier load are still on screen. */
+  cached?: boolean;
   onRetry?: () => void;
   testID?: string;
 }
 
-/** The amber strip that says the screen is showing cached records. */
-export function OfflineBanner({ visible, onRetry, testID = 'offlineBanner' }: OfflineBannerProps) {
-  if (!visible) return null;
+/** The amber strip that says a load failed, how, and whether the screen shows cached records; its Retry is the screen's one. */
+export function OfflineBanner({ failure, cached = false, onRetry, testID = 'offlineBanner' }: OfflineBannerProps) {
+  if (!failure) return null;
   return (
     <View style={styles.strip} testID={testID}>
-      <AppIcon name="cloud-offline-outline" size={16} color={colors.warningText} />
-      <Text style={styles.text}>Offline mode active. Showing cached store records.</Text>
+      <AppIcon name={failure === 'offline' ? 'cloud-offline-outline' : 'alert-circle-outline'} size={16} color={colors.warningText} />
+      <Text style={styles.text} testID={`${testID}.text`}>
+        {loadFailureText(failure, cached)}
+      </Text>
       {onRetry ? (
         <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID={`${testID}.retry`}>
           <AppIcon name="refresh" size={12} color={colors.warningText} />

@@ -10,6 +10,7 @@ import { AppIcon } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
 import { EmptyState } from '../components/EmptyState';
 import { FilterPills } from '../components/FilterPills';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
@@ -41,7 +42,7 @@ function share(receipt: DownPaymentReceipt): void {
 export function DownPaymentsScreen() {
   const navigation = useCounterNavigation();
   const insets = useSafeAreaInsets();
-  const { items: receipts, loading, refreshing, refresh } = useCounterRecords(fetchReceipts, 'Failed to load down payments');
+  const { items: receipts, loading, refreshing, failure, loaded, load, refresh } = useCounterRecords(fetchReceipts, 'Failed to load down payments');
   const [mode, setMode] = useState<ModeFilter>('ALL');
   const [searchText, setSearchText] = useState('');
 
@@ -58,6 +59,8 @@ export function DownPaymentsScreen() {
         ))}
       </View>
     );
+  } else if (failure && !loaded) {
+    body = <EmptyState title="Receipts Unavailable" description="The counter receipts could not be loaded." testID="receipts.failed" />;
   } else if (listed.length === 0) {
     body = <EmptyState title="No Down Payments Found" description={emptyReceiptsText(searchText)} testID="receipts.empty" />;
   } else {
@@ -77,7 +80,8 @@ export function DownPaymentsScreen() {
 
   return (
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="receipts.screen">
-      <PageHeader title="Down Payment Desk" subtitle={receiptsSubtitle(listed)} onBack={() => navigation.goBack()} />
+      <PageHeader title="Down Payment Desk" subtitle={loaded ? receiptsSubtitle(listed) : undefined} onBack={() => navigation.goBack()} />
+      <OfflineBanner failure={failure} cached={loaded} onRetry={() => void load()} testID="receipts.offline" />
       <View style={styles.filters}>
         <SearchField
           value={searchText}

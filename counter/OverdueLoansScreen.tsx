@@ -8,6 +8,7 @@ import { shopApiClient } from '../api/ShopApiClient';
 import type { Loan } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { colors } from '../theme/colors';
@@ -27,7 +28,7 @@ const fetchLoans = () => shopApiClient.getLoans();
 export function OverdueLoansScreen() {
   const navigation = useCounterNavigation();
   const insets = useSafeAreaInsets();
-  const { items, loading, refreshing, refresh } = useCounterRecords(fetchLoans, 'Failed to load overdue loans');
+  const { items, loading, refreshing, failure, loaded, load, refresh } = useCounterRecords(fetchLoans, 'Failed to load overdue loans');
   const loans = useMemo(() => overdueLoansOf(items), [items]);
 
   let content;
@@ -38,6 +39,8 @@ export function OverdueLoansScreen() {
         <SkeletonLoader height={120} style={styles.skeleton} />
       </View>
     );
+  } else if (failure && !loaded) {
+    content = <EmptyState title="Overdue Accounts Unavailable" description="The store's loans could not be loaded." testID="overdue.failed" />;
   } else if (loans.length === 0) {
     content = <EmptyState title="Zero Overdue Accounts!" description="All customer EMIs are up to date with zero payment delinquency." testID="overdue.empty" />;
   } else {
@@ -57,7 +60,8 @@ export function OverdueLoansScreen() {
 
   return (
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="overdue.screen">
-      <PageHeader title="Overdue Collections" subtitle={overdueSubtitle(loans)} onBack={() => navigation.goBack()} />
+      <PageHeader title="Overdue Collections" subtitle={loaded ? overdueSubtitle(loans) : undefined} onBack={() => navigation.goBack()} />
+      <OfflineBanner failure={failure} cached={loaded} onRetry={() => void load()} testID="overdue.offline" />
       {content}
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiError } from '../api/apiError';
 import { POSDeskScreen } from './POSDeskScreen';
 import { mockNavigation } from './testNavigation';
 
@@ -68,12 +69,21 @@ describe('POSDeskScreen', () => {
     expect(screen.getByText('Pending Down Payments (1)')).toBeTruthy();
   });
 
-  it('shows the empty queues after a failed first load', async () => {
+  it('shows a failed first load as a failure: no "all collected", no zero figures, one Retry that loads the desk', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    shopApiClient.getApplications.mockRejectedValue(new Error('offline'));
+    shopApiClient.getApplications.mockRejectedValueOnce(new ApiError('Network request failed', { isNetworkFailure: true }));
     shopApiClient.getDownPayments.mockResolvedValue({ success: true, data: [{ id: 'DP-1', amount: 500 }] });
     render(<POSDeskScreen />);
+    expect(await screen.findByTestId('desk.offline.text')).toHaveTextContent('You are offline. Check the connection and try again.');
+    expect(screen.queryByText('All Down Payments Collected!')).toBeNull();
+    expect(screen.getByTestId('desk.summary.collected.value')).toHaveTextContent('--');
+    expect(screen.getByTestId('desk.summary.pending.value')).toHaveTextContent('--');
+    expect(screen.queryByText('Pending Down Payments (0)')).toBeNull();
+
+    shopApiClient.getApplications.mockResolvedValue({ success: true, data: [] });
+    fireEvent.press(screen.getByTestId('desk.offline.retry'));
     expect(await screen.findByText('All Down Payments Collected!')).toBeTruthy();
-    expect(screen.getByTestId('desk.summary.collected.value').props.children).toBe('₹0');
+    expect(screen.getByTestId('desk.summary.collected.value')).toHaveTextContent('₹500');
+    expect(screen.queryByTestId('desk.offline')).toBeNull();
   });
 });

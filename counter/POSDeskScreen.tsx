@@ -5,12 +5,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LoadFailure } from '../api/apiError';
 import type { FinanceApplication, HandoverDetails } from '../api/applicationRecords';
 import { shopApiClient } from '../api/ShopApiClient';
 import type { DownPaymentReceipt } from '../api/storeRecords';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
 import type { CounterPayment } from '../applications/downPaymentLogic';
 import { AppIcon } from '../components/AppIcon';
+import { UNKNOWN_FIGURE } from '../components/loadFailureText';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
@@ -53,6 +56,8 @@ export function POSDeskScreen() {
   const [receipts, setReceipts] = useState<DownPaymentReceipt[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const [selected, setSelected] = useState<FinanceApplication | null>(null);
   const [paymentSheetShown, setPaymentSheetShown] = useState(false);
   const [handoverSheetShown, setHandoverSheetShown] = useState(false);
@@ -63,6 +68,8 @@ export function POSDeskScreen() {
       const lists = await loadDeskLists(deskClient);
       if (lists.applications) setApplications(lists.applications);
       if (lists.receipts) setReceipts(lists.receipts);
+      if (!lists.failure) setLoaded(true);
+      setFailure(lists.failure ?? null);
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -114,22 +121,24 @@ export function POSDeskScreen() {
           </View>
           <Text style={counterStyles.capsLabel}>Total Collected</Text>
           <Text style={counterStyles.figure} testID="desk.summary.collected.value">
-            {formatCurrency(totalCollected(receipts))}
+            {loaded ? formatCurrency(totalCollected(receipts)) : UNKNOWN_FIGURE}
           </Text>
-          <Text style={counterStyles.muted} testID="desk.summary.collected.count">{`${receipts.length} counter receipts`}</Text>
+          <Text style={counterStyles.muted} testID="desk.summary.collected.count">{loaded ? `${receipts.length} counter receipts` : 'Counter receipts'}</Text>
         </View>
         <View style={[counterStyles.card, styles.summary]} testID="desk.summary.pending">
           <View style={[styles.iconCircle, { backgroundColor: colors.warningLight }]}>
             <AppIcon name="time-outline" size={18} color={colors.warning} />
           </View>
           <Text style={counterStyles.capsLabel}>Pending Collection</Text>
-          <Text style={counterStyles.figure}>{`${pending.length} Files`}</Text>
+          <Text style={counterStyles.figure} testID="desk.summary.pending.value">
+            {loaded ? `${pending.length} Files` : UNKNOWN_FIGURE}
+          </Text>
           <Text style={counterStyles.muted}>Awaiting cash/UPI</Text>
         </View>
       </View>
       <View style={styles.switch}>
-        <SwitchPart active={view === 'DOWN_PAYMENTS'} onPress={() => setView('DOWN_PAYMENTS')} icon="card-outline" label={`Pending Down Payments (${pending.length})`} testID="desk.view.DOWN_PAYMENTS" />
-        <SwitchPart active={view === 'HANDOVERS'} onPress={() => setView('HANDOVERS')} icon="cube-outline" label={`Ready Handover (${handovers.length})`} testID="desk.view.HANDOVERS" />
+        <SwitchPart active={view === 'DOWN_PAYMENTS'} onPress={() => setView('DOWN_PAYMENTS')} icon="card-outline" label={loaded ? `Pending Down Payments (${pending.length})` : 'Pending Down Payments'} testID="desk.view.DOWN_PAYMENTS" />
+        <SwitchPart active={view === 'HANDOVERS'} onPress={() => setView('HANDOVERS')} icon="cube-outline" label={loaded ? `Ready Handover (${handovers.length})` : 'Ready Handover'} testID="desk.view.HANDOVERS" />
       </View>
     </View>
   );
@@ -139,7 +148,7 @@ export function POSDeskScreen() {
       <SkeletonLoader height={100} style={styles.skeleton} />
       <SkeletonLoader height={100} style={styles.skeleton} />
     </View>
-  ) : view === 'DOWN_PAYMENTS' ? (
+  ) : !loaded ? null : view === 'DOWN_PAYMENTS' ? (
     <View style={[counterStyles.card, styles.emptyCard]} testID="desk.empty.DOWN_PAYMENTS">
       <AppIcon name="checkmark-circle-outline" size={32} color={colors.success} />
       <Text style={counterStyles.title}>All Down Payments Collected!</Text>
@@ -181,6 +190,7 @@ export function POSDeskScreen() {
         }}
        
       />
+      <OfflineBanner failure={failure} cached={loaded} onRetry={() => void loadDeskData()} testID="desk.offline" />
       <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
       <FlatList
         data={loading ? [] : queue}

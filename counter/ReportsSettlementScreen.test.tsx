@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ReportsSettlementScreen } from './ReportsSettlementScreen';
 
@@ -38,5 +38,18 @@ describe('ReportsSettlementScreen', () => {
     fireEvent.press(screen.getByTestId('settlement.retry'));
     expect(await screen.findByText('No active payouts scheduled for this billing cycle')).toBeTruthy();
     expect(screen.getByText('No settlements processed yet')).toBeTruthy();
+  });
+
+  it('keeps a loaded report after a failed refresh and says it is cached', async () => {
+    shopApiClient.getReports.mockReset();
+    shopApiClient.getReports
+      .mockResolvedValueOnce({ success: true, data: { totalDisbursedAmount: 100000 } })
+      .mockResolvedValueOnce({ success: false, error: 'Upstream down', failure: 'server', data: null });
+    render(<ReportsSettlementScreen />);
+    expect(await screen.findByTestId('settlement.payout')).toBeTruthy();
+    expect(screen.queryByTestId('settlement.offline')).toBeNull();
+    await act(async () => screen.getByTestId('settlement.scroll').props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('settlement.offline.text')).toHaveTextContent('The server could not answer. Showing cached store records.');
+    expect(screen.getByTestId('settlement.total')).toHaveTextContent('₹1,00,000');
   });
 });

@@ -5,8 +5,10 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
+import type { LoadFailure } from '../api/apiError';
 import type { SettlementReport } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { StatusBadge } from '../components/StatusBadge';
@@ -24,10 +26,12 @@ export function ReportsSettlementScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [report, setReport] = useState<SettlementReport | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
 
   const apply = useCallback((reading: ReportReading) => {
     if (reading.report) setReport(reading.report);
     if (reading.errorText) setErrorText(reading.errorText);
+    setFailure(reading.failure ?? null);
     setLoading(false);
     setRefreshing(false);
   }, []);
@@ -143,7 +147,10 @@ export function ReportsSettlementScreen() {
   return (
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="settlement.screen">
       <PageHeader title="Settlements & Payouts" subtitle="Commission earnings and bank transfer logs" onBack={() => navigation.goBack()} />
+      {/* Without a report the error card says it all; with one held, the strip says it is a cached one. */}
+      {report ? <OfflineBanner failure={failure} cached onRetry={() => void fetchReports()} testID="settlement.offline" /> : null}
       <ScrollView
+        testID="settlement.scroll"
         contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}
         refreshControl={
           <RefreshControl

@@ -76,6 +76,28 @@ describe('ShopCollectionsScreen', () => {
     expect(screen.getByTestId('collections.sheet').props.visible).toBe(true);
     expect(screen.getByTestId('collections.sheet.amount').props.value).toBe('2650');
   });
+
+  it('shows a failed first load as a failure, not as zero dues, and a failed refresh keeps the figures as cached', async () => {
+    shopApiClient.getCollectionsOverview.mockReset();
+    shopApiClient.getCollectionsOverview
+      .mockResolvedValueOnce({ success: false, failure: 'offline', data: { ...overview, accounts: [], dueTodayAmount: 0 } })
+      .mockResolvedValueOnce({ success: true, data: overview })
+      .mockResolvedValueOnce({ success: false, failure: 'server', data: { ...overview, accounts: [] } });
+    render(<ShopCollectionsScreen />);
+    expect(await screen.findByTestId('collections.offline.text')).toHaveTextContent('You are offline. Check the connection and try again.');
+    expect(screen.getByTestId('collections.card.DUE_TODAY.amount')).toHaveTextContent('--');
+    expect(screen.getByTestId('collections.today.value')).toHaveTextContent('--');
+    expect(screen.queryByText('No Dues Found')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('collections.offline.retry'));
+    await waitFor(() => expect(screen.getByTestId('collections.card.DUE_TODAY.amount')).toHaveTextContent('₹2,650'));
+    expect(screen.queryByTestId('collections.offline')).toBeNull();
+
+    await act(async () => screen.getByTestId('collections.list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('collections.offline.text')).toHaveTextContent('The server could not answer. Showing cached store records.');
+    expect(screen.getByTestId('collections.card.DUE_TODAY.amount')).toHaveTextContent('₹2,650');
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+  });
 });
 
 describe('a payment tapped again after its outcome was unknown', () => {

@@ -7,13 +7,16 @@ import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } 
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
-import { isPossiblyDelivered } from '../api/apiError';
+import { isPossiblyDelivered, loadFailureOf, type LoadFailure } from '../api/apiError';
 import { ZERO_COLLECTIONS } from '../api/collectionsMapping';
+import { errorSafely } from '../api/logSafe';
 import type { CollectionAccount, CollectionsOverview } from '../api/storeRecords';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
 import { AppIcon } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
 import { EmptyState } from '../components/EmptyState';
+import { UNKNOWN_FIGURE } from '../components/loadFailureText';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
@@ -64,6 +67,8 @@ export function ShopCollectionsScreen() {
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const [selected, setSelected] = useState<CollectionAccount | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   const [fields, setFields] = useState<PaymentSheetFields>(EMPTY_FIELDS);
@@ -79,13 +84,17 @@ export function ShopCollectionsScreen() {
     loadsStarted.current += 1;
     const loadNumber = loadsStarted.current;
     try {
+      // The overview resolves even when its reads fail, and then says why.
       const result = await shopApiClient.getCollectionsOverview();
       if (result.success && result.data) {
         setOverview(result.data);
         setRecorded((payments) => afterLoad(payments, loadNumber));
+        setLoaded(true);
       }
+      setFailure(result.success ? null : (result.failure ?? 'server'));
     } catch (error) {
-      console.error('Failed to load collections data', error);
+      errorSafely('Failed to load collections data', error);
+      setFailure(loadFailureOf(error));
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -155,7 +164,7 @@ export function ShopCollectionsScreen() {
           <View>
             <Text style={styles.todayLabel}>Today&apos;s Collection</Text>
             <Text style={styles.todayValue} testID="collections.today.value">
-              {formatCurrency(overview.todayCollection)}
+              {loaded ? formatCurrency(overview.todayCollection) : UNKNOWN_FIGURE}
             </Text>
           </View>
           <AppIcon name="rupee" size={28} color={colors.textWhite} />
@@ -163,10 +172,10 @@ export function ShopCollectionsScreen() {
         <Text style={styles.todayLine}>Real-time counter down payments & verified EMI settlements</Text>
       </View>
       <View style={styles.grid}>
-        <FigureCard id="DUE_TODAY" label="Due Today" amount={overview.dueTodayAmount} countLine={`${overview.dueTodayCount} Accounts`} color={colors.info} active={filter === 'DUE_TODAY'} onPress={() => setFilter((f) => toggledFilter(f, 'DUE_TODAY'))} />
-        <FigureCard id="OVERDUE" label="Overdue" amount={overview.overdueAmount} countLine={`${overview.overdueCount} Accounts`} color={colors.danger} active={filter === 'OVERDUE'} onPress={() => setFilter((f) => toggledFilter(f, 'OVERDUE'))} />
-        <FigureCard id="COLLECTED" label="Collected" amount={overview.collectedAmount} countLine={`${overview.collectedCount} Transactions`} color={colors.success} active={false} />
-        <FigureCard id="FAILED_AUTOPAY" label="Failed AutoPay" amount={overview.failedAutoPayAmount} countLine={`${overview.failedAutoPayCount} Mandates`} color={colors.warning} active={filter === 'FAILED_AUTOPAY'} onPress={() => setFilter((f) => toggledFilter(f, 'FAILED_AUTOPAY'))} />
+        <FigureCard id="DUE_TODAY" loaded={loaded} label="Due Today" amount={overview.dueTodayAmount} countLine={`${overview.dueTodayCount} Accounts`} color={colors.info} active={filter === 'DUE_TODAY'} onPress={() => setFilter((f) => toggledFilter(f, 'DUE_TODAY'))} />
+        <FigureCard id="OVERDUE" loaded={loaded} label="Overdue" amount={overview.overdueAmount} countLine={`${overview.overdueCount} Accounts`} color={colors.danger} active={filter === 'OVERDUE'} onPress={() => setFilter((f) => toggledFilter(f, 'OVERDUE'))} />
+        <FigureCard id="COLLECTED" loaded={loaded} label="Collected" amount={overview.collectedAmount} countLine={`${overview.collectedCount} Transactions`} color={colors.success} active={false} />
+        <FigureCard id="FAILED_AUTOPAY" loaded={loaded} label="Failed AutoPay" amount={overview.failedAutoPayAmount} countLine={`${overview.failedAutoPayCount} Mandates`} color={colors.warning} active={filter === 'FAILED_AUTOPAY'} onPress={() => setFilter((f) => toggledFilter(f, 'FAILED_AUTOPAY'))} />
       </View>
       <SearchField
         value={searchText}
@@ -178,7 +187,7 @@ export function ShopCollectionsScreen() {
         inputStyle={counterStyles.searchInput}
       />
       <View style={[counterStyles.between, styles.listTitle]}>
-        <Text style={counterStyles.title} testID="collections.listTitle">{`Customer Dues (${listed.length})`}</Text>
+        <Text style={counterStyles.title} testID="collections.listTitle">{loaded ? `Customer Dues (${listed.length})` : 'Customer Dues'}</Text>
         {filter !== 'ALL' ? (
           <Pressable onPress={() => setFilter('ALL')} accessibilityRole="button" testID="collections.resetFilter">
             <Text style={styles.link}>Reset Filter</Text>
@@ -193,7 +202,7 @@ export function ShopCollectionsScreen() {
       <SkeletonLoader height={140} style={styles.skeleton} />
       <SkeletonLoader height={140} style={styles.skeleton} />
     </View>
-  ) : (
+  ) : !loaded ? null : (
     <EmptyState title="No Dues Found" description="All customer EMIs in this filter are fully up to date." testID="collections.empty" />
   );
 
@@ -215,6 +224,7 @@ export function ShopCollectionsScreen() {
         ListHeaderComponent={
           <View>
             <PageHeader title="Shop Collections" subtitle="Counter EMIs, Due Today & Overdue Accounts" />
+            <OfflineBanner failure={failure} cached={loaded} onRetry={() => void loadCollections()} testID="collections.offline" />
             {header}
           </View>
         }
@@ -255,6 +265,8 @@ export function ShopCollectionsScreen() {
 interface FigureCardProps {
   id: string;
   label: string;
+  /** The overview has answered; before that the figure is unknown. */
+  loaded: boolean;
   amount: number;
   countLine: string;
   color: string;
@@ -262,18 +274,18 @@ interface FigureCardProps {
   onPress?: () => void;
 }
 
-function FigureCard({ id, label, amount, countLine, color, active, onPress }: FigureCardProps) {
+function FigureCard({ id, label, loaded, amount, countLine, color, active, onPress }: FigureCardProps) {
   const body = (
     <View style={[counterStyles.card, styles.figureCard, active && styles.figureActive]}>
       <Text style={counterStyles.muted}>{label}</Text>
       <View style={counterStyles.row}>
         <View style={[styles.dot, { backgroundColor: color }]} />
         <Text style={[styles.figure, { color }]} testID={`collections.card.${id}.amount`}>
-          {formatCurrency(amount)}
+          {loaded ? formatCurrency(amount) : UNKNOWN_FIGURE}
         </Text>
       </View>
       <Text style={counterStyles.muted} testID={`collections.card.${id}.count`}>
-        {countLine}
+        {loaded ? countLine : ''}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '../api/apiError';
 import { ShopDashboardScreen } from './ShopDashboardScreen';
 import { mockNavigation } from './testNavigation';
 
@@ -25,6 +26,7 @@ jest.mock('../api/ShopApiClient', () => ({
   },
 }));
 
+const { shopApiClient } = jest.requireMock<{ shopApiClient: Record<string, jest.Mock> }>('../api/ShopApiClient');
 const { offlineSyncService } = jest.requireMock<{ offlineSyncService: { getOfflineDrafts: jest.Mock; syncAllDraftsToServer: jest.Mock } }>('../api/offlineSyncService');
 const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../components/appAlert');
 
@@ -61,5 +63,30 @@ describe('ShopDashboardScreen', () => {
       'Sync Incomplete',
       'Successfully synchronized 2 offline applications to Talvor Cloud. 1 draft(s) could not be synced. Please check network connection.',
     );
+  });
+
+  const figure = (id: string) => screen.getByTestId(`dashboard.card.${id}.value`);
+
+  it('shows a first load that failed as a failure: unknown figures, no "no applications", one Retry', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    offlineSyncService.getOfflineDrafts.mockResolvedValue([]);
+    shopApiClient.getDashboard.mockResolvedValueOnce({ stats: { kpis: {} }, failure: 'offline' });
+    shopApiClient.getApplications.mockRejectedValueOnce(new ApiError('Network request failed', { isNetworkFailure: true }));
+    render(<ShopDashboardScreen />);
+    expect(await screen.findByTestId('dashboard.offline.text')).toHaveTextContent('You are offline. Check the connection and try again.');
+    for (const id of ['today', 'approved', 'pending', 'disbursed', 'collectionsDue', 'overdue', 'customers']) expect(figure(id)).toHaveTextContent('--');
+    expect(screen.queryByTestId('dashboard.recent.empty')).toBeNull();
+    expect(screen.getAllByText('Retry')).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
+
+  it('with a held list, a failed snapshot and overview, shows the list figures and says the records are cached', async () => {
+    offlineSyncService.getOfflineDrafts.mockResolvedValue([]);
+    shopApiClient.getDashboard.mockResolvedValueOnce({ stats: { kpis: {} }, failure: 'server' });
+    shopApiClient.getCollectionsOverview.mockResolvedValueOnce({ success: false, failure: 'server', data: { dueTodayAmount: 0, overdueAmount: 0 } });
+    render(<ShopDashboardScreen />);
+    expect(await screen.findByTestId('dashboard.offline.text')).toHaveTextContent('The server could not answer. Showing cached store records.');
+    expect(figure('approved')).toHaveTextContent('2');
+    for (const id of ['collectionsDue', 'overdue', 'customers']) expect(figure(id)).toHaveTextContent('--');
   });
 });

@@ -13,6 +13,7 @@ import { AppIcon, type IconName } from '../components/AppIcon';
 import type { StaffAccess } from '../app/staffAccess';
 import { useStaffAccess } from '../app/useStaffAccess';
 import { showAlert } from '../components/appAlert';
+import { UNKNOWN_FIGURE } from '../components/loadFailureText';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
@@ -26,6 +27,7 @@ import {
   applicationReference,
   branchNameOf,
   countWithStatus,
+  type DashboardCounters,
   displayNameOf,
   financedAmountOf,
   firstWord,
@@ -34,12 +36,12 @@ import {
   roleLabelOf,
   storeNameOf,
 } from './dashboardFigures';
-import { DashboardModel, type DashboardState } from './dashboardModel';
+import { DashboardModel, isFigureLoaded, showsLoadedRecords, type DashboardState } from './dashboardModel';
 
 function createModel(): DashboardModel {
   return new DashboardModel({
-    getDashboard: (onFresh) => shopApiClient.getDashboard(onFresh),
-    getApplications: (_filter, onFresh) => shopApiClient.getApplications(undefined, onFresh),
+    getDashboard: (onFresh, onRefreshFailed) => shopApiClient.getDashboard(onFresh, onRefreshFailed),
+    getApplications: (_filter, onFresh, onRefreshFailed) => shopApiClient.getApplications(undefined, onFresh, onRefreshFailed),
     getCurrentUser: () => shopApiClient.getCurrentUser(),
     getCollectionsOverview: () => shopApiClient.getCollectionsOverview(),
     getOfflineDrafts: () => offlineSyncService.getOfflineDrafts(),
@@ -74,7 +76,12 @@ export function ShopDashboardScreen() {
 
   return (
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="dashboard.screen">
-      <OfflineBanner visible={state.offline} onRetry={() => void model.loadDashboardData(false)} testID="dashboard.offline" />
+      <OfflineBanner
+        failure={state.failure}
+        cached={showsLoadedRecords(state)}
+        onRetry={() => void model.loadDashboardData(false)}
+        testID="dashboard.offline"
+      />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, true, 24) }]}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={model.refresh} colors={[colors.primary]} tintColor={colors.primary} />}
@@ -192,7 +199,7 @@ export function ShopDashboardScreen() {
             <Text style={styles.link}>View All</Text>
           </Pressable>
         </View>
-        {state.recentApplications.length > 0 || state.loading ? (
+        {state.recentApplications.length > 0 || state.loading || !state.loaded.list ? (
           state.recentApplications.map((application, index) => (
             <RecentCard key={applicationIdOf(application) || String(index)} application={application} navigation={navigation} />
           ))
@@ -243,15 +250,17 @@ function Figures({ state, navigation }: { state: DashboardState; navigation: Cou
     );
   }
   const c = state.counters;
+  // A figure whose source has not answered yet is unknown, not 0.
+  const shown = (figure: keyof DashboardCounters, text: string) => (isFigureLoaded(state, figure) ? text : UNKNOWN_FIGURE);
   return (
     <View style={styles.grid} testID="dashboard.figures">
-      <FigureCard id="today" label="Today's Files" value={String(c.todayApplications)} icon="calendar-outline" iconColor={colors.primary} color={colors.textPrimary} onPress={() => openAllApplications(navigation)} />
-      <FigureCard id="approved" label="Approved" value={String(c.approved)} icon="checkmark-circle-outline" iconColor={colors.success} color={colors.success} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'APPROVED' })} />
-      <FigureCard id="pending" label="Pending Review" value={String(c.pending)} icon="time-outline" iconColor={colors.warning} color={colors.warning} onPress={() => navigation.navigate('ApplicationsTab', { filter: PENDING_REVIEW_FILTER })} />
-      <FigureCard id="disbursed" label="Disbursed" value={String(c.disbursed)} icon="ribbon-outline" iconColor={colors.accentPurple} color={colors.accentPurple} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'DISBURSED' })} />
-      <FigureCard id="collectionsDue" label="Collections Due" value={formatCurrency(c.collectionsDue)} icon="rupee" iconColor={colors.info} color={colors.info} onPress={() => navigation.navigate('CollectionsTab')} />
-      <FigureCard id="overdue" label="Overdue" value={formatCurrency(c.overdue)} icon="warning-outline" iconColor={colors.danger} color={colors.danger} onPress={() => navigation.navigate('CollectionsTab')} />
-      <FigureCard id="customers" label="Verified Store Customers" value={String(c.customers)} icon="people-outline" iconColor={colors.textPrimary} color={colors.textPrimary} wide onPress={() => navigation.navigate('CustomersList')} />
+      <FigureCard id="today" label="Today's Files" value={shown('todayApplications', String(c.todayApplications))} icon="calendar-outline" iconColor={colors.primary} color={colors.textPrimary} onPress={() => openAllApplications(navigation)} />
+      <FigureCard id="approved" label="Approved" value={shown('approved', String(c.approved))} icon="checkmark-circle-outline" iconColor={colors.success} color={colors.success} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'APPROVED' })} />
+      <FigureCard id="pending" label="Pending Review" value={shown('pending', String(c.pending))} icon="time-outline" iconColor={colors.warning} color={colors.warning} onPress={() => navigation.navigate('ApplicationsTab', { filter: PENDING_REVIEW_FILTER })} />
+      <FigureCard id="disbursed" label="Disbursed" value={shown('disbursed', String(c.disbursed))} icon="ribbon-outline" iconColor={colors.accentPurple} color={colors.accentPurple} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'DISBURSED' })} />
+      <FigureCard id="collectionsDue" label="Collections Due" value={shown('collectionsDue', formatCurrency(c.collectionsDue))} icon="rupee" iconColor={colors.info} color={colors.info} onPress={() => navigation.navigate('CollectionsTab')} />
+      <FigureCard id="overdue" label="Overdue" value={shown('overdue', formatCurrency(c.overdue))} icon="warning-outline" iconColor={colors.danger} color={colors.danger} onPress={() => navigation.navigate('CollectionsTab')} />
+      <FigureCard id="customers" label="Verified Store Customers" value={shown('customers', String(c.customers))} icon="people-outline" iconColor={colors.textPrimary} color={colors.textPrimary} wide onPress={() => navigation.navigate('CustomersList')} />
     </View>
   );
 }

@@ -50,13 +50,12 @@ describe('ShopLoansScreen', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('OverdueLoans');
   });
 
-  it('shows the empty state and no overdue way when the load fails', async () => {
+  it('shows a failed load as a failure, with no overdue way', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     shopApiClient.getLoans.mockRejectedValue(new Error('network'));
     render(<ShopLoansScreen />);
-    expect(await screen.findByText('No active loans in this category.')).toBeTruthy();
-    expect(screen.getByText('0 active customer loan files')).toBeTruthy();
+    expect(await screen.findByTestId('loans.failed')).toBeTruthy();
     expect(screen.queryByTestId('loans.overdueBanner')).toBeNull();
-    expect(console.error).toHaveBeenCalledWith('Failed to load shop loans', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('Failed to load shop loans', 'Error: network');
   });
 });

@@ -8,6 +8,7 @@ import { shopApiClient } from '../api/ShopApiClient';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
 import { FilterPills } from '../components/FilterPills';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
 import { SkeletonLoader } from '../components/SkeletonLoader';
@@ -26,7 +27,7 @@ const CHIP_OPTIONS = LOAN_CHIPS.map((code) => ({ value: code, label: code }));
 export function ShopLoansScreen() {
   const navigation = useCounterNavigation();
   const insets = useSafeAreaInsets();
-  const { items: loans, loading, refreshing, refresh } = useCounterRecords(fetchLoans, 'Failed to load shop loans');
+  const { items: loans, loading, refreshing, failure, loaded, load, refresh } = useCounterRecords(fetchLoans, 'Failed to load shop loans');
   const [chip, setChip] = useState<LoanChip>('ALL');
   const [searchText, setSearchText] = useState('');
 
@@ -45,6 +46,8 @@ export function ShopLoansScreen() {
         ))}
       </View>
     );
+  } else if (failure && !loaded) {
+    content = <EmptyState title="Loans Unavailable" description="The store's loans could not be loaded." testID="loans.failed" />;
   } else if (visible.length === 0) {
     content = <EmptyState title="No Loans Found" description={emptyLoansText(searchText)} testID="loans.empty" />;
   } else {
@@ -67,11 +70,12 @@ export function ShopLoansScreen() {
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="loans.screen">
       <PageHeader
         title="Store Loans"
-        subtitle={loansSubtitle(loans)}
+        subtitle={loaded ? loansSubtitle(loans) : undefined}
         onBack={() => navigation.goBack()}
         rightAction={overdue > 0 ? { label: `${overdue} Overdue`, icon: <AppIcon name="alert-circle" size={16} color={colors.danger} />, onPress: openOverdue } : undefined}
        
       />
+      <OfflineBanner failure={failure} cached={loaded} onRetry={() => void load()} testID="loans.offline" />
       {overdue > 0 ? (
         <Pressable style={styles.banner} onPress={openOverdue} accessibilityRole="button" testID="loans.overdueBanner">
           <AppIcon name="alert-circle" size={20} color={colors.danger} />

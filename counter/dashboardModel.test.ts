@@ -1,6 +1,8 @@
 import type { DashboardSnapshot, DraftSyncResult, FinanceApplication, OfflineDraft } from '../api/applicationRecords';
 import type { CollectionsOverview } from '../api/storeRecords';
-import { DashboardModel, type DashboardSources } from './dashboardModel';
+import { ApiError } from '../api/apiError';
+import { MASKED_SERVER_ERROR, secretServerError } from '../api/testing/secretServerError';
+import { DashboardModel, isFigureLoaded, showsLoadedRecords, type DashboardSources } from './dashboardModel';
 
 const app = (id: string, status = 'UNDER_REVIEW'): FinanceApplication => ({ id, status, createdAt: '2026-01-01T10:00:00Z' }) as FinanceApplication;
 const snapshot = (pendingApplications: number): DashboardSnapshot => ({ stats: { kpis: { pendingApplications, totalCustomers: 9 } } }) as DashboardSnapshot;
@@ -44,7 +46,8 @@ describe('loadDashboardData', () => {
       drafts: [{ localId: 'd1' }],
       loading: false,
       refreshing: false,
-      offline: false,
+      failure: null,
+      loaded: { list: true, snapshot: true, overview: true },
     });
     expect(model.getState().recentApplications.map((a) => a.id)).toEqual(['A1', 'A2']);
   });
@@ -79,25 +82,72 @@ describe('loadDashboardData', () => {
     expect(model.getState().snapshot?.stats.kpis.totalCustomers).toBe(9);
   });
 
-  it('a failed list turns the offline flag on and keeps everything held; a failed overview or draft read does not', async () => {
+  it('a failed list keeps everything held, says why and logs it masked; a failed draft read is no failure', async () => {
     let failList = false;
     const model = new DashboardModel(
       sources({
         getApplications: async () => {
-          if (failList) throw new Error('network down');
+          if (failList) throw secretServerError();
           return { success: true, data: [app('A1')] };
         },
-        getCollectionsOverview: () => Promise.reject(new Error('overview down')),
         getOfflineDrafts: () => Promise.reject(new Error('storage')),
       }),
     );
     await model.loadDashboardData();
-    expect(model.getState()).toMatchObject({ offline: false, drafts: [], counters: { pending: 1, collectionsDue: 0, overdue: 0 } });
+    expect(model.getState()).toMatchObject({ failure: null, drafts: [], counters: { pending: 1, collectionsDue: 2500 } });
     failList = true;
     await model.loadDashboardData(false);
-    expect(model.getState()).toMatchObject({ offline: true, loading: false, counters: { pending: 1 } });
+    expect(model.getState()).toMatchObject({ failure: 'server', loading: false, counters: { pending: 1, collectionsDue: 2500 } });
     expect(model.getState().recentApplications).toHaveLength(1);
-    expect(console.error).toHaveBeenCalledWith('Failed to load shop dashboard data', expect.any(Error));
+    expect(jest.mocked(console.error).mock.calls).toEqual([['Failed to load shop dashboard data', MASKED_SERVER_ERROR]]);
+  });
+
+  it.each([
+    ['the overview fails', { getCollectionsOverview: () => Promise.reject(new ApiError('Network request failed', { isNetworkFailure: true })) }, 'offline', ['collectionsDue', 'overdue']],
+    ['the overview resolves unsuccessful', { getCollectionsOverview: async () => ({ success: false, failure: 'server' as const }) }, 'server', ['collectionsDue', 'overdue']],
+    ['the dashboard answers its zeroed snapshot', { getDashboard: async () => ({ ...snapshot(0), failure: 'offline' as const }) }, 'offline', ['customers']],
+  ])('when %s, the load says so and the figures from that source keep what they held (unknown on a first load)', async (_case, failing, failure, figures) => {
+    let fail = false;
+    const base = sources();
+    const model = new DashboardModel({
+      ...base,
+      getDashboard: (...args) => (fail && 'getDashboard' in failing ? failing.getDashboard() : base.getDashboard(...args)),
+      getCollectionsOverview: () => (fail && 'getCollectionsOverview' in failing ? failing.getCollectionsOverview() : base.getCollectionsOverview()),
+    });
+    fail = true;
+    await model.loadDashboardData();
+    const first = model.getState();
+    expect(first.failure).toBe(failure);
+    const unknown = (Object.keys(first.counters) as (keyof typeof first.counters)[]).filter((figure) => !isFigureLoaded(first, figure));
+    expect(unknown).toEqual(figures);
+    expect(showsLoadedRecords(first)).toBe(true);
+
+    fail = false;
+    await model.loadDashboardData();
+    const held = model.getState().counters;
+    fail = true;
+    await model.loadDashboardData();
+    expect(model.getState()).toMatchObject({ failure, counters: held });
+  });
+
+  it('hears a cached value\'s failed refresh, also after the load ended, and forgets it at the next good load', async () => {
+    let refreshFailed: ((failure: 'offline' | 'server') => void) | undefined;
+    const model = new DashboardModel(
+      sources({
+        getApplications: async (_f, _onFresh, onRefreshFailed) => {
+          refreshFailed = onRefreshFailed;
+          return { success: true, data: [app('A1')] };
+        },
+      }),
+    );
+    await model.loadDashboardData();
+    expect(model.getState().failure).toBeNull();
+    refreshFailed?.('offline');
+    expect(model.getState().failure).toBe('offline');
+    const stale = refreshFailed;
+    await model.loadDashboardData();
+    stale?.('server');
+    expect(model.getState().failure).toBeNull();
   });
 });
 

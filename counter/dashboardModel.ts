@@ -1,15 +1,23 @@
 // The home tab's data: five sources asked together, the seven figures derived
 // from them, and the push of device drafts. Plain code over a small state
-// holder, so the screen only subscribes and draws.
+// holder, so the screen only subscribes and draws. A figure whose source has
+// not answered is never drawn as 0: it keeps what it held, or shows as
+// unknown, and the failure is shown.
+import { loadFailureOf, type LoadFailure } from '../api/apiError';
 import type { ApiResult } from '../api/apiResult';
 import type { DashboardSnapshot, DraftSyncResult, FinanceApplication, OfflineDraft } from '../api/applicationRecords';
 import type { SessionUser } from '../api/sessionTypes';
+import { errorSafely } from '../api/logSafe';
 import type { CollectionsOverview } from '../api/storeRecords';
 import { type AlertText, deriveCounters, syncErrorAlert, syncOutcomeAlert, ZERO_COUNTERS, type DashboardCounters } from './dashboardFigures';
 
 export interface DashboardSources {
-  getDashboard(onFresh?: (snapshot: DashboardSnapshot) => void): Promise<DashboardSnapshot>;
-  getApplications(filter: undefined, onFresh?: (applications: FinanceApplication[]) => void): Promise<ApiResult<FinanceApplication[]>>;
+  getDashboard(onFresh?: (snapshot: DashboardSnapshot) => void, onRefreshFailed?: (failure: LoadFailure) => void): Promise<DashboardSnapshot>;
+  getApplications(
+    filter: undefined,
+    onFresh?: (applications: FinanceApplication[]) => void,
+    onRefreshFailed?: (failure: LoadFailure) => void,
+  ): Promise<ApiResult<FinanceApplication[]>>;
   getCurrentUser(): Promise<SessionUser>;
   getCollectionsOverview(): Promise<ApiResult<CollectionsOverview>>;
   getOfflineDrafts(): Promise<OfflineDraft[]>;
@@ -18,35 +26,75 @@ export interface DashboardSources {
   now(): Date;
 }
 
+/** Which of the figures' three sources has answered at least once. */
+export interface LoadedSources {
+  list: boolean;
+  snapshot: boolean;
+  overview: boolean;
+}
+
 export interface DashboardState {
   snapshot: DashboardSnapshot | undefined;
   counters: DashboardCounters;
+  loaded: LoadedSources;
   recentApplications: FinanceApplication[];
   user: SessionUser | undefined;
   drafts: OfflineDraft[];
   syncing: boolean;
   loading: boolean;
   refreshing: boolean;
-  offline: boolean;
+  /** Why the last load (or a source of it, or a cached value's refresh) failed; null after a load that fully succeeded. */
+  failure: LoadFailure | null;
 }
 
 export const RECENT_COUNT = 6;
 
+const FIGURE_SOURCE: Record<keyof DashboardCounters, keyof LoadedSources> = {
+  todayApplications: 'list',
+  approved: 'list',
+  pending: 'list',
+  disbursed: 'list',
+  collectionsDue: 'overview',
+  overdue: 'overview',
+  customers: 'snapshot',
+};
+
+/** Whether a figure holds what its source said (else it has never answered, and the figure is unknown). */
+export function isFigureLoaded(state: Pick<DashboardState, 'loaded'>, figure: keyof DashboardCounters): boolean {
+  return state.loaded[FIGURE_SOURCE[figure]];
+}
+
+/** Something the screen shows came from an earlier answer: the failure notice then speaks of cached records. */
+export function showsLoadedRecords(state: Pick<DashboardState, 'loaded'>): boolean {
+  return state.loaded.list || state.loaded.snapshot || state.loaded.overview;
+}
+
 const INITIAL_STATE: DashboardState = {
   snapshot: undefined,
   counters: ZERO_COUNTERS,
+  loaded: { list: false, snapshot: false, overview: false },
   recentApplications: [],
   user: undefined,
   drafts: [],
   syncing: false,
   loading: true,
   refreshing: false,
-  offline: false,
+  failure: null,
 };
+
+/** The figures taken from a source that failed this time keep what they held. */
+function keepFigures(counters: DashboardCounters, held: DashboardCounters, source: keyof LoadedSources): DashboardCounters {
+  const kept = { ...counters };
+  for (const figure of Object.keys(FIGURE_SOURCE) as (keyof DashboardCounters)[]) {
+    if (FIGURE_SOURCE[figure] === source) kept[figure] = held[figure];
+  }
+  return kept;
+}
 
 export class DashboardModel {
   private state: DashboardState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
+  private latestLoad = 0;
 
   constructor(private readonly sources: DashboardSources) {}
 
@@ -70,6 +118,14 @@ export class DashboardModel {
 
   loadDashboardData = async (background = true): Promise<void> => {
     if (!background) this.update({ loading: true });
+    const load = ++this.latestLoad;
+    // A cached snapshot or list answers at once; its refresh failing, now or after this load, means it is a cached one.
+    let refreshFailure: LoadFailure | null = null;
+    let ended = false;
+    const onRefreshFailed = (failure: LoadFailure) => {
+      refreshFailure = failure;
+      if (ended && load === this.latestLoad) this.update({ failure });
+    };
     // Copies fresher than what the calls return (which may be cached) win when they arrive during the wait.
     let freshSnapshot: DashboardSnapshot | undefined;
     let freshList: FinanceApplication[] | undefined;
@@ -78,31 +134,47 @@ export class DashboardModel {
         this.sources.getDashboard((fresh) => {
           freshSnapshot = fresh;
           this.update({ snapshot: fresh });
-        }),
-        this.sources.getApplications(undefined, (fresh) => {
-          freshList = fresh;
-          this.update({ recentApplications: fresh.slice(0, RECENT_COUNT) });
-        }),
+        }, onRefreshFailed),
+        this.sources.getApplications(
+          undefined,
+          (fresh) => {
+            freshList = fresh;
+            this.update({ recentApplications: fresh.slice(0, RECENT_COUNT) });
+          },
+          onRefreshFailed,
+        ),
         this.sources.getCurrentUser(),
-        this.sources.getCollectionsOverview().catch((): ApiResult<CollectionsOverview> => ({ success: false })),
+        this.sources
+          .getCollectionsOverview()
+          .catch((error: unknown): ApiResult<CollectionsOverview> => ({ success: false, failure: loadFailureOf(error) })),
         this.sources.getOfflineDrafts().catch((): OfflineDraft[] => []),
       ]);
       const returnedList = applications.success && Array.isArray(applications.data) ? applications.data : [];
       const list = freshList ?? returnedList;
       const heldSnapshot = freshSnapshot ?? snapshot;
+      // The zeroed snapshot of a failed read and a failed overview are no figures of the store's.
+      const storeSnapshot = heldSnapshot && !heldSnapshot.failure ? heldSnapshot : undefined;
+      const overviewData = overview.success ? overview.data : undefined;
+      let counters = deriveCounters(list, storeSnapshot, overviewData, this.sources.now());
+      if (!storeSnapshot) counters = keepFigures(counters, this.state.counters, 'snapshot');
+      if (!overviewData) counters = keepFigures(counters, this.state.counters, 'overview');
+      const loaded = this.state.loaded;
+      const sourceFailure = overviewData ? heldSnapshot?.failure : (overview.failure ?? 'server');
       const patch: Partial<DashboardState> = {
         drafts,
-        counters: deriveCounters(list, heldSnapshot, overview.success ? overview.data : undefined, this.sources.now()),
-        offline: false,
+        counters,
+        loaded: { list: true, snapshot: loaded.snapshot || !!storeSnapshot, overview: loaded.overview || !!overviewData },
+        failure: refreshFailure ?? sourceFailure ?? null,
         recentApplications: list.slice(0, RECENT_COUNT),
       };
-      if (heldSnapshot) patch.snapshot = heldSnapshot;
+      if (storeSnapshot) patch.snapshot = storeSnapshot;
       if (user) patch.user = user;
       this.update(patch);
     } catch (error) {
-      console.error('Failed to load shop dashboard data', error);
-      this.update({ offline: true });
+      errorSafely('Failed to load shop dashboard data', error);
+      this.update({ failure: loadFailureOf(error) });
     } finally {
+      ended = true;
       this.update({ loading: false, refreshing: false });
     }
   };

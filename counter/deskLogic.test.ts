@@ -1,3 +1,4 @@
+import { MASKED_SERVER_ERROR, secretServerError } from '../api/testing/secretServerError';
 import { getApplications } from '../api/applicationOperations';
 import type { FinanceApplication } from '../api/applicationRecords';
 import { clearCache } from '../api/dashboardOperations';
@@ -62,11 +63,11 @@ describe('loading around a write', () => {
     expect(pendingQueue(after.applications ?? [])).toHaveLength(0);
   });
 
-  it('keeps both lists when either call fails', async () => {
+  it('keeps both lists when either call fails, says why, and logs the masked error', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const client = { ...fakeServer(), getDownPayments: () => Promise.reject(new Error('down')) };
-    expect(await loadDeskLists(client)).toEqual({});
-    expect(console.error).toHaveBeenCalledWith('Failed to load Talvor data', expect.any(Error));
+    const client = { ...fakeServer(), getDownPayments: () => Promise.reject(secretServerError()) };
+    expect(await loadDeskLists(client)).toEqual({ failure: 'server' });
+    expect(jest.mocked(console.error).mock.calls).toEqual([['Failed to load Talvor data', MASKED_SERVER_ERROR]]);
   });
 
   it('leaves a refused payment with the sheet and does not drop the cache', async () => {

@@ -1,5 +1,7 @@
 // The counter desk's queues, totals and the requests its two sheets lead to.
+import { loadFailureOf, type LoadFailure } from '../api/apiError';
 import type { ApiResult } from '../api/apiResult';
+import { errorSafely } from '../api/logSafe';
 import type { FinanceApplication, HandoverDetails } from '../api/applicationRecords';
 import type { DownPaymentReceipt, DownPaymentRequest } from '../api/storeRecords';
 import type { CounterPayment } from '../applications/downPaymentLogic';
@@ -56,17 +58,21 @@ export interface DeskClient {
 export interface DeskLists {
   applications?: FinanceApplication[];
   receipts?: DownPaymentReceipt[];
+  /** Why the lists could not be read. */
+  failure?: LoadFailure;
 }
 
 /**
  * Both lists, asked together. When either call fails both lists are left
- * out, so the screen keeps everything it held, and the failure is logged.
+ * out, so the screen keeps everything it held and shows the failure, which
+ * is logged here.
  */
 export async function loadDeskLists(client: DeskClient): Promise<DeskLists> {
   const [applications, receipts] = await Promise.allSettled([client.getApplications(), client.getDownPayments()]);
   if (applications.status === 'rejected' || receipts.status === 'rejected') {
-    console.error('Failed to load Talvor data', applications.status === 'rejected' ? applications.reason : (receipts as PromiseRejectedResult).reason);
-    return {};
+    const reason: unknown = applications.status === 'rejected' ? applications.reason : (receipts as PromiseRejectedResult).reason;
+    errorSafely('Failed to load Talvor data', reason);
+    return { failure: loadFailureOf(reason) };
   }
   const out: DeskLists = {};
   if (applications.value.success && applications.value.data) out.applications = applications.value.data;

@@ -1,3 +1,4 @@
+import { MASKED_SERVER_ERROR, secretServerError } from '../api/testing/secretServerError';
 import { payoutFigures, readSettlementReport, settlementEntries } from './settlementLogic';
 
 describe('payoutFigures', () => {
@@ -51,16 +52,17 @@ describe('readSettlementReport', () => {
   it.each([
     [{ success: true, data: { totalDisbursedAmount: 1 } }, { report: { totalDisbursedAmount: 1 } }],
     [{ success: true, data: null }, {}],
-    [{ success: false, error: 'Forbidden' }, { errorText: 'Forbidden' }],
-    [{ success: false, error: '' }, { errorText: 'Failed to load settlement reports' }],
-    [{ success: false, error: 'Token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln for PAN ABCDE1234F' }, { errorText: 'Token [redacted] for PAN [redacted]' }],
+    [{ success: false, error: 'Forbidden', failure: 'server' as const }, { errorText: 'Forbidden', failure: 'server' }],
+    [{ success: false, error: '', failure: 'offline' as const }, { errorText: 'Failed to load settlement reports', failure: 'offline' }],
+    [{ success: false, error: 'Token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln for PAN ABCDE1234F' }, { errorText: 'Token [redacted] for PAN [redacted]', failure: 'server' }],
   ])('%j', async (result, reading) => {
     expect(await readSettlementReport({ getReports: async () => result })).toEqual(reading);
   });
 
-  it('turns a thrown failure into the network text', async () => {
+  it('turns a thrown failure into the network text, and logs it masked', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await readSettlementReport({ getReports: () => Promise.reject(new Error('')) })).toEqual({ errorText: 'Network error loading settlement reports' });
-    expect(console.warn).toHaveBeenCalledWith('Failed to load reports:', expect.any(Error));
+    expect(await readSettlementReport({ getReports: () => Promise.reject(new Error('')) })).toEqual({ errorText: 'Network error loading settlement reports', failure: 'server' });
+    await readSettlementReport({ getReports: () => Promise.reject(secretServerError()) });
+    expect(jest.mocked(console.warn).mock.calls[1]).toEqual(['Failed to load reports:', MASKED_SERVER_ERROR]);
   });
 });

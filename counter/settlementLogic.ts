@@ -1,6 +1,9 @@
 // The settlement ledger's figures and one entry per recently disbursed loan.
+import { loadFailureOf, type LoadFailure } from '../api/apiError';
+import type { ApiResult } from '../api/apiResult';
 import { failureText } from '../api/failureText';
 import { amountOr, numberText } from '../api/fieldReaders';
+import { warnSafely } from '../api/logSafe';
 import type { SettlementReport } from '../api/storeRecords';
 
 export const COMMISSION_RATE = 0.03;
@@ -77,16 +80,18 @@ export const NO_DATE_TEXT = '--';
 export interface ReportReading {
   report?: SettlementReport;
   errorText?: string;
+  /** With `errorText`: why the report could not be read. */
+  failure?: LoadFailure;
 }
 
-/** One read of the report: the report, an error text, or neither (a success without data). */
-export async function readSettlementReport(client: { getReports(): Promise<{ success: boolean; data?: SettlementReport | null; error?: string }> }): Promise<ReportReading> {
+/** One read of the report: the report, an error text with its failure, or neither (a success without data). */
+export async function readSettlementReport(client: { getReports(): Promise<ApiResult<SettlementReport | null>> }): Promise<ReportReading> {
   try {
     const result = await client.getReports();
     if (result.success) return result.data ? { report: result.data } : {};
-    return { errorText: failureText(result.error, 'Failed to load settlement reports') };
+    return { errorText: failureText(result.error, 'Failed to load settlement reports'), failure: result.failure ?? 'server' };
   } catch (error) {
-    console.warn('Failed to load reports:', error);
-    return { errorText: failureText(error, 'Network error loading settlement reports') };
+    warnSafely('Failed to load reports:', error);
+    return { errorText: failureText(error, 'Network error loading settlement reports'), failure: loadFailureOf(error) };
   }
 }

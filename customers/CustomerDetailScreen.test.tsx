@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { MASKED_SERVER_ERROR, secretServerError } from '../api/testing/secretServerError';
 import { renderInStack } from '../admin/renderInStack';
 import { CustomerDetailScreen } from './CustomerDetailScreen';
 
@@ -101,11 +102,15 @@ it('tells a missing customer from a failed read, and goes back to the screen bel
   expect(await screen.findByTestId('stub.CustomersList')).toBeTruthy();
 });
 
-it('offers a retry when the customer read fails', async () => {
-  mockGetCustomerDetail.mockRejectedValueOnce(new Error('Network request failed'));
+it('offers a retry when the customer read fails, and logs the failure masked', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockGetCustomerDetail.mockRejectedValueOnce(secretServerError());
   mockGetApplications.mockResolvedValue({ success: true, data: [] });
   open();
-  expect(await screen.findByText('Customer records could not be loaded. Check the connection and try again.')).toBeTruthy();
+  expect(await screen.findByText('Customer records could not be loaded.')).toBeTruthy();
+  expect(screen.getByTestId('customerDetail.offline.text')).toHaveTextContent('The server could not answer. Please try again.');
+  expect(error.mock.calls).toEqual([['Failed to load customer detail', MASKED_SERVER_ERROR]]);
+  error.mockRestore();
   mockGetCustomerDetail.mockResolvedValueOnce({ success: true, data: CUSTOMER });
   fireEvent.press(screen.getByTestId('customerDetail.offline.retry'));
   expect(await screen.findByText('Not Provided')).toBeTruthy();

@@ -6,6 +6,8 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FinanceApplication } from '../api/applicationRecords';
+import type { LoadFailure } from '../api/apiError';
+import { errorSafely, warnSafely } from '../api/logSafe';
 import { shopApiClient } from '../api/ShopApiClient';
 import type { Customer } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
@@ -23,7 +25,6 @@ import {
   applicationKey,
   callLink,
   chatLink,
-  errorText,
   historyLine,
   incomeText,
   panText,
@@ -42,14 +43,14 @@ async function fetchProfile(customerId: string): Promise<ProfileReads> {
     shopApiClient.getApplications(),
   ]);
   for (const outcome of [detail, applications]) {
-    if (outcome.status === 'rejected') console.error('Failed to load customer detail', errorText(outcome.reason));
+    if (outcome.status === 'rejected') errorSafely('Failed to load customer detail', outcome.reason);
   }
   return settleProfileReads(detail, applications, customerId);
 }
 
 function openLink(link: string | null) {
   if (!link) return;
-  Linking.openURL(link).catch((error: unknown) => console.warn('Customer contact link warning:', errorText(error)));
+  Linking.openURL(link).catch((error: unknown) => warnSafely('Customer contact link warning:', error));
 }
 
 export function CustomerDetailScreen() {
@@ -62,6 +63,7 @@ export function CustomerDetailScreen() {
   const [loading, setLoading] = useState(true);
   const [detailFailed, setDetailFailed] = useState(false);
   const [historyFailed, setHistoryFailed] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const latest = useRef(0);
 
   const applyReads = useCallback((reads: ProfileReads) => {
@@ -69,6 +71,7 @@ export function CustomerDetailScreen() {
     if (reads.history) setHistory(reads.history);
     setDetailFailed(reads.detailFailed);
     setHistoryFailed(reads.historyFailed);
+    setFailure(reads.failure);
     setLoading(false);
   }, []);
 
@@ -88,7 +91,6 @@ export function CustomerDetailScreen() {
 
   const goBack = () => navigation.goBack();
   const retry = () => void loadCustomerData();
-  const failed = detailFailed || historyFailed;
 
   if (loading) {
     return (
@@ -106,12 +108,8 @@ export function CustomerDetailScreen() {
     return (
       <SafeAreaView style={styles.screen} testID="customerDetail.missing">
         <PageHeader title={detailFailed ? 'Customer Profile' : 'Customer Not Found'} onBack={goBack} />
-        <OfflineBanner visible={failed} onRetry={retry} testID="customerDetail.offline" />
-        <Text style={styles.missing}>
-          {detailFailed
-            ? 'Customer records could not be loaded. Check the connection and try again.'
-            : 'Customer records could not be found.'}
-        </Text>
+        <OfflineBanner failure={failure} onRetry={retry} testID="customerDetail.offline" />
+        <Text style={styles.missing}>{detailFailed ? 'Customer records could not be loaded.' : 'Customer records could not be found.'}</Text>
       </SafeAreaView>
     );
   }
@@ -132,7 +130,7 @@ export function CustomerDetailScreen() {
             : undefined
         }
       />
-      <OfflineBanner visible={failed} onRetry={retry} testID="customerDetail.offline" />
+      <OfflineBanner failure={failure} cached={detailFailed || history.length > 0} onRetry={retry} testID="customerDetail.offline" />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, false, 24) }]}>
         <View style={styles.card}>
           <View style={styles.identity}>

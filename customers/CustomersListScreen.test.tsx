@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
+import { ApiError } from '../api/apiError';
 import { renderInStack } from '../admin/renderInStack';
 import { getScreenBottomPadding } from '../theme/metrics';
 import { CustomersListScreen } from './CustomersListScreen';
@@ -73,11 +74,13 @@ it('shows the empty panel with its onboarding button, and the search in quotes',
 });
 
 it('shows a failed load with the offline banner, keeps the held list, and retries', async () => {
-  mockGetCustomers.mockRejectedValueOnce(new Error('Network request failed'));
+  mockGetCustomers.mockRejectedValueOnce(new ApiError('Network request failed', { isNetworkFailure: true }));
   renderInStack(CustomersListScreen, { name: 'CustomersTab', stubs: STUBS });
   expect(await screen.findByText('Could Not Load Customers')).toBeTruthy();
   expect(screen.queryByText('You have not onboarded any customers yet.')).toBeNull();
-  expect(console.error).toHaveBeenCalledWith('Failed to load customers', 'Network request failed');
+  expect(screen.getByTestId('customers.offline.text')).toHaveTextContent('You are offline. Check the connection and try again.');
+  expect(screen.getAllByText('Retry')).toHaveLength(1);
+  expect(console.error).toHaveBeenCalledWith('Failed to load customers', 'ApiError: Network request failed');
 
   mockGetCustomers.mockResolvedValueOnce({ success: true, data: [customer(7)] });
   fireEvent.press(screen.getByTestId('customers.offline.retry'));
@@ -89,6 +92,7 @@ it('shows a failed load with the offline banner, keeps the held list, and retrie
     await pullToRefresh();
   });
   await waitFor(() => expect(screen.getByTestId('customers.offline')).toBeTruthy());
+  expect(screen.getByTestId('customers.offline.text')).toHaveTextContent('The server could not answer. Showing cached store records.');
   expect(screen.getByText('Customer 7')).toBeTruthy();
 });
 

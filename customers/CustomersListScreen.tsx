@@ -37,7 +37,7 @@ export function CustomersListScreen() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const [searchText, setSearchText] = useState('');
-  const { items, loading, refreshing, failed, load, refresh } = useListLoader<Customer>(
+  const { items, loading, refreshing, failure, loaded, load, refresh } = useListLoader<Customer>(
     fetchCustomers,
     'Failed to load customers',
   );
@@ -71,16 +71,8 @@ export function CustomersListScreen() {
         ))}
       </View>
     );
-  } else if (failed && items.length === 0) {
-    body = (
-      <EmptyState
-        title="Could Not Load Customers"
-        description="The customer list could not be fetched. Check the connection and try again."
-        actionLabel="Retry"
-        onAction={() => void load()}
-        testID="customers.failed"
-      />
-    );
+  } else if (failure && !loaded) {
+    body = <EmptyState title="Could Not Load Customers" description="The customer list could not be fetched." testID="customers.failed" />;
   } else if (matches.length === 0) {
     body = (
       <EmptyState
@@ -109,14 +101,14 @@ export function CustomersListScreen() {
     <SafeAreaView style={styles.screen} edges={layout.edges} testID="customers.screen">
       <PageHeader
         title="Store Customers"
-        subtitle={customersSubtitle(matches.length)}
+        subtitle={loaded ? customersSubtitle(matches.length) : undefined}
         rightAction={
           access.onboardCustomer
             ? { label: 'Onboard', icon: <AppIcon name="person-add-outline" size={16} color={colors.primary} />, onPress: openOnboarding }
             : undefined
         }
       />
-      <OfflineBanner visible={failed} onRetry={() => void load()} testID="customers.offline" />
+      <OfflineBanner failure={failure} cached={loaded} onRetry={() => void load()} testID="customers.offline" />
       <SearchField
         value={searchText}
         onChangeText={setSearchText}

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fieldErrorsOf } from '../api/apiError';
+import { warnSafely } from '../api/logSafe';
 import { shopApiClient } from '../api/ShopApiClient';
 import type { RootStackParamList } from '../app/routes';
 import type { PickedDocument } from '../applications/DocumentPickerModal';
@@ -105,7 +106,7 @@ export function NewCustomerScreen() {
         });
       })
       .catch((error: unknown) => {
-        console.warn('Failed to load shop settings limit from API:', error instanceof Error ? error.message : error);
+        warnSafely('Failed to load shop settings limit from API:', error);
       });
     shopApiClient
       .getFinanceRules()
@@ -113,7 +114,7 @@ export function NewCustomerScreen() {
         if (active) setNewCustomerLimit(newCustomerLimitOf(result.data));
       })
       .catch((error: unknown) => {
-        console.warn('Failed to load the finance rules:', error instanceof Error ? error.message : error);
+        warnSafely('Failed to load the finance rules:', error);
       });
     return () => {
       active = false;

@@ -22,7 +22,7 @@ describe('settleProfileReads', () => {
   const failed = { status: 'rejected' as const, reason: new Error('down') };
 
   it('keeps a customer that loaded when the applications read fails', () => {
-    expect(settleProfileReads(ok(customer), failed, 'C1')).toEqual({ customer, detailFailed: false, historyFailed: true });
+    expect(settleProfileReads(ok(customer), failed, 'C1')).toEqual({ customer, detailFailed: false, historyFailed: true, failure: 'server' });
   });
 
   it('holds only this customer’s applications, even when another shares the name', () => {
@@ -34,8 +34,9 @@ describe('settleProfileReads', () => {
   it('tells a customer that is not there from a read that failed', () => {
     expect(settleProfileReads(ok(null), ok([]), 'C9').customer).toBeNull();
     const reads = settleProfileReads(failed, ok([]), 'C9');
-    expect(reads.detailFailed).toBe(true);
+    expect([reads.detailFailed, reads.failure]).toEqual([true, 'server']);
     expect(reads.customer).toBeUndefined();
+    expect(settleProfileReads(ok(null), ok([]), 'C9').failure).toBeNull();
   });
 });
 

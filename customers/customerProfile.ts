@@ -1,5 +1,6 @@
 // What the customer profile derives: the outcome of its two reads, the texts
 // of its cards and the contact links it hands to the phone.
+import { loadFailureOf, type LoadFailure } from '../api/apiError';
 import type { ApiResult } from '../api/apiResult';
 import type { FinanceApplication } from '../api/applicationRecords';
 import type { Customer } from '../api/storeRecords';
@@ -17,6 +18,8 @@ export interface ProfileReads {
   history?: FinanceApplication[];
   detailFailed: boolean;
   historyFailed: boolean;
+  /** Why a read failed (the detail's first), or null when both came. */
+  failure: LoadFailure | null;
 }
 
 /**
@@ -28,7 +31,12 @@ export function settleProfileReads(
   applications: PromiseSettledResult<ApiResult<FinanceApplication[]>>,
   customerId: string,
 ): ProfileReads {
-  const reads: ProfileReads = { detailFailed: detail.status === 'rejected', historyFailed: applications.status === 'rejected' };
+  const rejected = detail.status === 'rejected' ? detail : applications.status === 'rejected' ? applications : null;
+  const reads: ProfileReads = {
+    detailFailed: detail.status === 'rejected',
+    historyFailed: applications.status === 'rejected',
+    failure: rejected ? loadFailureOf(rejected.reason) : null,
+  };
   if (detail.status === 'fulfilled') {
     reads.customer = detail.value.success && detail.value.data ? detail.value.data : null;
   }
@@ -36,10 +44,6 @@ export function settleProfileReads(
     reads.history = applications.value.data.filter((application) => application.customerId === customerId);
   }
   return reads;
-}
-
-export function errorText(reason: unknown): string {
-  return reason instanceof Error ? reason.message : String(reason);
 }
 
 export function profileName(customer: Pick<Customer, 'fullName' | 'name'>): string {

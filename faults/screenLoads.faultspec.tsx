@@ -51,13 +51,17 @@ function appClient(): Client {
 }
 
 const STAFF_USER = { id: 'u1', name: 'Asha Rao', fullName: 'Asha Rao', role: 'shop_admin', shopId: 'S1', shopName: 'Talvor Store', permissions: [] };
-const ONE_APPLICATION = [{ id: 'APP-1', _id: 'APP-1', customerName: 'Ravi K', status: 'UNDER_REVIEW', createdAt: '2026-01-02T10:00:00Z', loanAmount: 20000 }];
+// A held list every list figure of the home tab counts (so a 0 there could only be a stand-in).
+const HELD_APPLICATIONS = [
+  { id: 'APP-1', _id: 'APP-1', customerName: 'Ravi K', status: 'UNDER_REVIEW', createdAt: new Date().toISOString(), loanAmount: 20000 },
+  { id: 'APP-2', _id: 'APP-2', customerName: 'Asha Rao', status: 'DISBURSED', createdAt: '2026-01-03T10:00:00Z', loanAmount: 52000 },
+];
 
 function answer(path: string, res: import('node:http').ServerResponse): void {
   // The dashboard case with a list held from an earlier visit gets the list once.
   if (server.listsServed > 0 && path.startsWith('/api/shop/applications')) {
     server.listsServed -= 1;
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(ONE_APPLICATION));
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(HELD_APPLICATIONS));
     return;
   }
   if (server.mode === 'dropped connection') {

@@ -18,6 +18,7 @@ import type {
 import type { ApiResult } from '../../api/apiResult';
 import type { WriteOptions } from '../../api/applicationOperations';
 import { failureText } from '../../api/failureText';
+import { warnSafely } from '../../api/logSafe';
 import type { SessionUser } from '../../api/sessionTypes';
 import type { Branch, Customer, CustomerInput, FinanceRules, Product, ProductInput } from '../../api/storeRecords';
 import type { AlertButton } from '../../components/alertTypes';
@@ -115,7 +116,7 @@ const idOf = (record: { _id?: string; id?: string } | undefined): string => reco
 export function createWizardHandlers(deps: WizardDeps) {
   const now = deps.now ?? (() => new Date());
   const later = deps.later ?? ((run, ms) => void setTimeout(run, ms));
-  const warn = deps.warn ?? ((message: string) => console.warn(message));
+  const warn = deps.warn ?? warnSafely;
   const { api, dispatch, getState } = deps;
   // Save and Submit never overlap, and a finished submission is never repeated.
   let finalActionRunning = false;
