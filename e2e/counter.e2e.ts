@@ -111,6 +111,20 @@ test('the More menu leads to the loan ledger, the overdue list and settlements',
   await expect(page.getByTestId('settlement.recent')).toBeVisible();
 });
 
+test('a list the server could not send shows the failure and one Retry, never "zero overdue"', async ({ page, request }) => {
+  await signInAs(page, 'shop_admin');
+  await request.post('/__control/faults', { data: { path: '/api/shop/loans', status: 500, body: { error: 'Ledger unavailable' }, times: 1 } });
+  await page.getByTestId('dock.tab.MoreTab').click();
+  await page.getByTestId('more.item.OverdueLoans').click();
+  await expect(page.getByTestId('overdue.offline.text')).toHaveText('The server could not answer. Please try again.');
+  await expect(page.getByText('Zero Overdue Accounts!')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Retry' }).filter({ visible: true })).toHaveCount(1);
+
+  await page.getByTestId('overdue.offline.retry').click();
+  await expect(page.locator('[data-testid^="overdue.card."][data-testid$=".remind"]').first()).toBeVisible();
+  await expect(page.getByTestId('overdue.offline')).toHaveCount(0);
+});
+
 test('the desk takes a down payment and hands goods over, and a recorded file leaves its queue at once', async ({ page }) => {
   await signInAs(page, 'shop_admin');
   await page.getByTestId('dock.fab').click();
