@@ -244,6 +244,7 @@ describe('renewal', () => {
     const { core, secure, storage } = await signedIn();
     storage.entries.set(DASHBOARD_CACHE_KEY, '{"recentApplications":[{"customerPan":"ABCPK4321Q"}]}');
     core.memoryCache.set('shop_dashboard', { value: {}, storedAt: 0 });
+    core.unconfirmedWrites.keep('POST /api/shop/customers', { key: 'k1', body: '{"pan":"ABCPK4321Q"}' });
     const unauthorized = jest.fn();
     core.onUnauthorized(unauthorized);
     core.refreshTokenVal = 'sbx_rt_already_used';
@@ -256,11 +257,32 @@ describe('renewal', () => {
     expect((errors[0] as ApiError).status).toBe(401);
     expect(core.token).toBeNull();
     expect(core.refreshTokenVal).toBeNull();
-    expect([core.currentUser, core.memoryCache.size]).toEqual([null, 0]);
+    expect([core.currentUser, core.memoryCache.size, core.unconfirmedWrites.find('POST /api/shop/customers')]).toEqual([null, 0, undefined]);
     await waitFor(() => secure.entries.size === 0);
     await waitFor(() => !storage.entries.has(USER_SESSION_KEY) && !storage.entries.has(DASHBOARD_CACHE_KEY));
     expect(unauthorized).toHaveBeenCalledTimes(1);
     expect(logOf('/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('lets no read that outlives a refused renewal answer with the ended session\'s records', async () => {
+    const { core } = await signedIn();
+    core.refreshTokenVal = 'sbx_rt_already_used';
+    // The read is authorised and held by the server until another request has met a 401 and a refused renewal.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    sandbox.router.get('/api/test/held', async () => {
+      await held;
+      return { body: { data: 'records of the ended session' } };
+    });
+    sandbox.router.faults.push({ path: '/api/test/conflict', status: 401, body: { error: 'Token expired or invalid' }, times: 1 });
+    const reading = rejectionOf(core.request('/api/test/held'));
+    await waitFor(() => logOf('/api/test/held').length === 1);
+    await rejectionOf(core.request('/api/test/conflict'));
+    expect(core.token).toBeNull();
+    release();
+    expect((await reading).message).toBe(SESSION_CHANGED_TEXT);
   });
 
   it('starts no second renewal for a 401 that arrives after the refusal', async () => {

@@ -229,8 +229,10 @@ export class ShopApiCore implements ApiTransport {
       if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
       try {
         const result = await this.runAttempt(urlPath, method, sentBody, headers, state, epoch, !!authToken, isWrite);
-        // A read that outlived its session must not feed the next one's caches.
-        if (method === 'GET' && epoch !== this.sessionEpoch) throw new ApiError(SESSION_CHANGED_TEXT);
+        // A read that outlived its session (signed out, or its renewal refused) must not feed the caches.
+        if (method === 'GET' && (epoch !== this.sessionEpoch || (!authToken && this.token === null))) {
+          throw new ApiError(SESSION_CHANGED_TEXT);
+        }
         if (identity !== undefined) this.unconfirmedWrites.settle(identity);
         return result;
       } catch (error) {
@@ -603,8 +605,9 @@ export class ShopApiCore implements ApiTransport {
   }
 
   /**
-   * What every end of a session removes: the tokens, the user and the
-   * store's records, from memory at once and from the device. (A refused
+   * What every end of a session removes: the tokens, the user, the store's
+   * records and the writes held for a repeat, from memory at once and from
+   * the device. (A refused
    * renewal calls this alone: the requests waiting on it still fail with the
    * server's own refusal.)
    */
@@ -613,6 +616,7 @@ export class ShopApiCore implements ApiTransport {
     this.refreshTokenVal = null;
     this.currentUser = null;
     this.memoryCache.clear();
+    this.unconfirmedWrites.clear();
     return Promise.all([
       this.secureStore.removeItem(TOKEN_KEY),
       this.secureStore.removeItem(REFRESH_TOKEN_KEY),

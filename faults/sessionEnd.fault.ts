@@ -1,9 +1,10 @@
 // Personal data after a session ends: a signed-in client over in-memory
 // device stores loads the home tab (whose stored copy holds customers' PANs
 // and phone numbers), then the session ends in each way it can: sign-out, a
-// renewal the server refuses, and a stored session that cannot be read at
-// start-up (an unreadable user record, a protected store that fails). Counts
-// what is still on the device or in the client's memory afterwards.
+// renewal the server refuses (also while a read of the home tab is still on
+// its way), and a stored session that cannot be read at start-up (an
+// unreadable user record, a protected store that fails). Counts what is
+// still on the device or in the client's memory afterwards.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -105,12 +106,14 @@ function storedSession(user: string): { secure: Store; storage: Store } {
 
 export async function run(): Promise<Record<string, number | string>> {
   let refuseFromNow = false;
+  let holdDashboardMs = 0;
   const server = await serve((req, res) => {
     const path = req.url ?? '/';
     if (path === '/api/auth/login') return json(res, 200, { token: 'access-1', refreshToken: 'refresh-1', data: USER });
     if (path === '/api/auth/refresh') return json(res, 401, { error: 'Refresh token revoked' });
+    // Answered with the records although the session ends while the reply is on its way.
+    if (path === '/api/shop/dashboard') return void setTimeout(() => json(res, 200, DASHBOARD), holdDashboardMs);
     if (refuseFromNow) return json(res, 401, { error: 'Token expired' });
-    if (path === '/api/shop/dashboard') return json(res, 200, DASHBOARD);
     return json(res, 200, []);
   });
 
@@ -131,6 +134,20 @@ export async function run(): Promise<Record<string, number | string>> {
       await new Promise((resolve) => setTimeout(resolve, 20));
       findings['refused renewal'] = leftOver(client, secure, storage);
       refuseFromNow = false;
+    }
+    {
+      const { client, secure, storage } = await signedInWithDashboard(server.url);
+      client.clearCache();
+      await storage.removeItem(DASHBOARD_CACHE_KEY);
+      holdDashboardMs = 100;
+      const reading = client.getDashboard();
+      refuseFromNow = true;
+      await client.getLoans().catch(() => undefined);
+      await reading;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      findings['refused renewal with a read on its way'] = leftOver(client, secure, storage);
+      refuseFromNow = false;
+      holdDashboardMs = 0;
     }
     {
       const { secure, storage } = storedSession('{"name": "Meera Iyer", "phone": "98123');
