@@ -12,6 +12,8 @@ test('a screen whose download fails says so inside itself, the app goes on, and 
   let serverAway = true;
   await page.route(/\/ShopCollectionsScreen-[0-9a-f]+\.js$/, (route) => (serverAway ? route.abort('connectionrefused') : route.continue()));
   await signInAs(page, 'shop_admin');
+  // The home tab's own code must be in before the connection goes.
+  await expect(page.getByTestId('dashboard.greeting')).toBeVisible();
   await context.setOffline(true);
 
   await page.getByTestId('dock.tab.CollectionsTab').click();
