@@ -6,6 +6,25 @@ import { Profiler } from 'react';
 import { NewFinanceApplicationScreen } from './NewFinanceApplicationScreen';
 
 jest.mock('../../components/appAlert', () => ({ showAlert: jest.fn() }));
+
+// The frame's parts, the sheets and the fields are counted as they draw (by
+// test id where a control is used more than once), each drawing the real one.
+const mockDraws = new Map<string, number>();
+function mockCounted(moduleName: string, exportNames: string[], key?: (props: { testID?: string }) => string | undefined) {
+  const actual = jest.requireActual(moduleName);
+  const { createElement } = jest.requireActual('react');
+  const counted = (exportName: string) => (props: { testID?: string }) => {
+    const name = key ? key(props) : exportName;
+    if (name) mockDraws.set(name, (mockDraws.get(name) ?? 0) + 1);
+    return createElement(actual[exportName], props);
+  };
+  return { ...actual, ...Object.fromEntries(exportNames.map((name) => [name, counted(name)])) };
+}
+jest.mock('../../components/PageHeader', () => mockCounted('../../components/PageHeader', ['PageHeader']));
+jest.mock('./WizardProgress', () => mockCounted('./WizardProgress', ['WizardProgress']));
+jest.mock('../lazySheets', () => mockCounted('../lazySheets', ['FinanceAgreementModal', 'DownPaymentModal', 'ImeiBarcodeScannerModal']));
+jest.mock('../../components/FormField', () => mockCounted('../../components/FormField', ['FormField'], (p) => p.testID));
+jest.mock('./ChoiceChip', () => mockCounted('./ChoiceChip', ['ChoiceChip'], (p) => p.testID));
 jest.mock('../../api/offlineSyncService', () => ({
   offlineSyncService: {
     saveOfflineDraft: jest.fn(async (d: Record<string, unknown>) => ({ ...d, localId: 'local_draft_1' })),
@@ -132,6 +151,32 @@ it('draws each keystroke in the price field with one commit of the screen', asyn
   if (report) writeFileSync(report, JSON.stringify({ commitsPerKeystroke: Math.max(...commits) }));
   expect(Math.max(...commits)).toBe(1);
   expect(screen.getByTestId('wizard.finance.financeAmount')).toHaveTextContent('₹30,000');
+});
+
+it('draws a keystroke in the price field in that field and the figures it moves, not in the rest of the screen', async () => {
+  await openAtFinanceStep();
+  const price = screen.getByTestId('wizard.finance.price');
+  await act(async () => undefined);
+  mockDraws.clear();
+  for (const typed of ['3', '36', '360', '3600', '36000']) fireEvent.changeText(price, typed);
+  expect(screen.getByTestId('wizard.finance.finalDownPayment')).toHaveTextContent('₹7,500');
+  expect(screen.getByTestId('wizard.finance.financeAmount')).toHaveTextContent('₹28,500');
+  const drawn = Object.fromEntries(
+    ['wizard.finance.price', 'wizard.finance.base', 'wizard.finance.collectLater', 'PageHeader', 'WizardProgress', 'FinanceAgreementModal', 'DownPaymentModal', 'ImeiBarcodeScannerModal'].map((name) => [
+      name,
+      mockDraws.get(name) ?? 0,
+    ]),
+  );
+  expect(drawn).toEqual({
+    'wizard.finance.price': 5,
+    'wizard.finance.base': 0,
+    'wizard.finance.collectLater': 0,
+    PageHeader: 0,
+    WizardProgress: 0,
+    FinanceAgreementModal: 0,
+    DownPaymentModal: 0,
+    ImeiBarcodeScannerModal: 0,
+  });
 });
 
 it('resumes a device draft from its device copy at the documents step, without asking the server for the device id', async () => {

@@ -171,6 +171,8 @@ export function createScheduleCache(now: () => Date = () => new Date()) {
   };
 }
 
+export type ScheduleCache = ReturnType<typeof createScheduleCache>;
+
 export function filterCustomers(customers: readonly Customer[], search: string): Customer[] {
   if (!search) return customers.slice();
   const lower = search.toLowerCase();
