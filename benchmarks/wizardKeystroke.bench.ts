@@ -1,55 +1,23 @@
 // A keystroke in the wizard's price field as staff feel it on a mid-range
 // phone: the web export in headless Chromium with the CPU slowed 4x, from the
-// key going down to the frame that shows it painted (the next frame's start,
-// seen from a task queued in it). The walk to the finance step runs at full
-// speed; only the typing is slowed.
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
+// key going down to the frame that shows it painted (a task queued from the
+// next animation frame runs once that frame is painted). Keys are held as a
+// typist holds them, so a key's release never lands before the frame it is
+// timed to. The walk to the finance step runs at full speed; only the typing
+// is slowed.
+import type { Page } from '@playwright/test';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { signInAs } from '../e2e/staffSteps';
+import { build, launchChromium, median, percentile, serve, subjects } from './webExports';
 
-import { account } from '../e2e/sandbox';
-import { portsFrom } from '../scripts/free-port';
-import { startChildServer, waitForHealth, type ChildServer } from './childServers';
-
-const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'dist-bench', 'wizard');
 const CPU_SLOWDOWN = 4;
-const GOAL_P95_MS = 50;
 /** Prices typed over the one the product brings, digit by digit, each after deleting the last. */
 const PRICES = ['52999', '48500', '61250', '39990', '57000', '45450', '50000', '66666'];
-/** Staff type a few keys a second: the next key goes down this long after the last one was drawn. */
+/** How long a key is held, and the pause after its frame before the next key goes down. */
+const HOLD_MS = 80;
 const PAUSE_MS = 120;
 
-function build(port: number): void {
-  rmSync(OUT, { recursive: true, force: true });
-  execFileSync('bash', ['scripts/build-web.sh'], {
-    cwd: ROOT,
-    env: { ...process.env, SANDBOX_PORT: String(port), WEB_OUT_DIR: OUT },
-    stdio: 'ignore',
-  });
-}
-
-async function serve(port: number): Promise<ChildServer> {
-  const server = startChildServer(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_STATIC_DIR: OUT, SANDBOX_QUIET: '1' },
-  });
-  try {
-    await waitForHealth(`http://127.0.0.1:${port}/api/health`);
-  } catch (error) {
-    await server.stop();
-    throw error;
-  }
-  return server;
-}
-
-/**
- * Every keydown in the page notes how long after the key went down the
- * frame that follows it was drawn: the animation frame after the key runs the
- * rendering update, and a task queued from it runs once that frame is painted.
- */
+/** Every keydown notes how long after the key went down the frame that follows it was painted. */
 const KEYSTROKE_PROBE = `(() => {
   window.__keystrokes = [];
   document.addEventListener('keydown', (event) => {
@@ -62,15 +30,10 @@ const KEYSTROKE_PROBE = `(() => {
   }, true);
 })();`;
 
-async function walkToFinanceStep(page: Page, baseUrl: string): Promise<void> {
-  const staff = account('shop_admin');
+async function walkToFinanceStep(page: Page): Promise<void> {
   const byId = (id: string) => page.getByTestId(id);
   const subtitle = (text: string) => byId('pageHeader.subtitle').filter({ hasText: text });
-  await page.goto(baseUrl);
-  await byId('login.email').fill(staff.email);
-  await byId('login.password').fill(staff.password);
-  await byId('login.submit').click();
-  await byId('dock.tab.HomeTab').waitFor();
+  await signInAs(page, 'shop_admin');
   await byId('dock.fab').click();
   await byId('quickActions.option.new_app').click();
   await subtitle('Step 1 of 8: Customer').waitFor();
@@ -91,64 +54,51 @@ async function walkToFinanceStep(page: Page, baseUrl: string): Promise<void> {
 
 type ProbedWindow = Window & { __keystrokes: number[] };
 
-/** Presses one key, waits until the frame after it has been drawn, and returns how long that took. */
+/** Presses one key, waits until the frame after it has been painted, and returns how long that took. */
 async function keystroke(page: Page, key: string): Promise<number> {
   const before = await page.evaluate(() => (window as unknown as ProbedWindow).__keystrokes.length);
-  await page.keyboard.press(key);
+  await page.keyboard.press(key, { delay: HOLD_MS });
   const handle = await page.waitForFunction((n) => (window as unknown as ProbedWindow).__keystrokes[n], before, { polling: 10 });
   const ms = (await handle.jsonValue()) as number;
   await page.waitForTimeout(PAUSE_MS);
   return ms;
 }
 
+/** Staff delete the price there and type another, over and over: every key counts. */
 async function typePrices(page: Page): Promise<number[]> {
   const samples: number[] = [];
   const price = page.getByTestId('wizard.finance.price');
   await price.focus();
+  await keystroke(page, 'End');
   for (const text of PRICES) {
-    // Staff delete the price there and type another: every key counts.
-    await keystroke(page, 'End');
-    while (((await price.inputValue()) as string).length > 0) samples.push(await keystroke(page, 'Backspace'));
+    while ((await price.inputValue()).length > 0) samples.push(await keystroke(page, 'Backspace'));
     for (const digit of text) samples.push(await keystroke(page, digit));
-    await price.and(page.locator(`[value="${text}"]`)).waitFor();
+    await page.getByTestId('wizard.finance.price').and(page.locator(`[value="${text}"]`)).waitFor();
   }
   return samples;
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((sorted.length * p) / 100) - 1)];
-}
-
 export async function run(): Promise<Record<string, string | number>> {
-  const [port] = await portsFrom([process.env.BENCH_WIZARD_PORT]);
-  build(port);
-  const server = await serve(port);
-  let browser: Browser | null = null;
+  const { APP } = await subjects();
+  build(APP);
+  const server = await serve(APP);
+  const browser = await launchChromium();
   try {
-    const executablePath = execFileSync('bash', ['scripts/find-chromium.sh'], { cwd: ROOT, encoding: 'utf8' }).trim();
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${APP.port}`, viewport: { width: 412, height: 860 } });
     await context.addInitScript(KEYSTROKE_PROBE);
     const page = await context.newPage();
-    await walkToFinanceStep(page, `http://127.0.0.1:${port}/`);
+    await walkToFinanceStep(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const times = await typePrices(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const p95 = percentile(times, 95);
     return {
-      'keystrokes measured': times.length,
-      [`wizard price keystroke median at CPU ${CPU_SLOWDOWN}x (ms)`]: percentile(times, 50).toFixed(1),
-      [`wizard price keystroke p95 at CPU ${CPU_SLOWDOWN}x (ms) (goal <= ${GOAL_P95_MS})`]: `${p95.toFixed(1)} (${p95 <= GOAL_P95_MS ? 'met' : 'MISSED'})`,
+      'keystrokes timed': times.length,
+      [`wizard price keystroke median at CPU ${CPU_SLOWDOWN}x (ms)`]: median(times).toFixed(1),
+      [`wizard price keystroke p95 at CPU ${CPU_SLOWDOWN}x (ms; goal <= 50)`]: percentile(times, 95).toFixed(1),
       [`wizard price keystroke worst at CPU ${CPU_SLOWDOWN}x (ms)`]: Math.max(...times).toFixed(1),
     };
   } finally {
-    await browser?.close();
+    await browser.close();
     await server.stop();
-    rmSync(OUT, { recursive: true, force: true });
   }
 }
