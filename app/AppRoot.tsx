@@ -13,6 +13,7 @@ import { RealTimeProvider } from './LiveEventProvider';
 import { MainTabsScreen } from './mainTabsScreen';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
+import { useSignInHistory } from './signInHistory';
 
 interface Props {
   linking?: LinkingOptions<RootStackParamList>;
@@ -30,6 +31,7 @@ function firstMetrics(): Metrics | null {
 const FIRST_METRICS = firstMetrics();
 
 export function AppRoot({ linking }: Props) {
+  const history = useSignInHistory(linking !== undefined);
   useEffect(() => {
     // Effects run once the first screen is committed; the frame after it is painted.
     requestAnimationFrame(() =>
@@ -45,7 +47,7 @@ export function AppRoot({ linking }: Props) {
       <StatusBar style="dark" />
       <ErrorBoundary>
         <RealTimeProvider>
-          <NavigationContainer linking={linking}>
+          <NavigationContainer key={history.key} linking={linking} initialState={history.initialState} onStateChange={history.onStateChange}>
             <RootNavigator />
           </NavigationContainer>
         </RealTimeProvider>

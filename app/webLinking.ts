@@ -2,12 +2,14 @@
 // in the browser's history and its Back button steps back as the phone's back
 // key does: out of a pushed screen, from another tab to the home tab.
 //
-// Addresses are only written, never read: the first screen is always the one
-// the stored session decides (a reloaded or typed address opens no screen
-// past sign-in), and route parameters stay out of the address bar, since
-// some carry customer records.
+// Addresses are only written, never read: an address the app holds no record
+// for (a reloaded or typed one, or an entry from before a reload or a
+// sign-out) opens the screen the stored session decides, never a screen past
+// sign-in; and route parameters stay out of the address bar, since some carry
+// customer records.
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
+import { storedTokenNow } from '../api/secureTokenStore';
 import type { MainTabParamList, RootStackParamList } from './routes';
 
 const TAB_PATHS: Record<keyof MainTabParamList, string> = {
@@ -54,6 +56,8 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
       MainTabs: { path: '', screens: TAB_PATHS },
     },
   },
-  getStateFromPath: () => undefined,
+  getStateFromPath: () => ({ routes: [{ name: storedTokenNow() ? 'MainTabs' : 'Login' }] }),
+  // Such an address always replaces the whole state, never pushes a screen on top.
+  getActionFromState: () => undefined,
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { account, resetSandbox } from './sandbox';
 
@@ -54,3 +54,54 @@ test('sign-in is no step of the history: Back from the home tab leaves the app, 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+/** Ways a session ends while staff are inside the app, each ending on the sign-in screen. */
+const SESSION_ENDS: readonly { name: string; end(page: Page, request: APIRequestContext): Promise<void> }[] = [
+  {
+    name: 'signed out from the More menu',
+    end: async (page) => {
+      await page.getByTestId('more.signOut').click();
+      await page.getByTestId('signOut.confirm').click();
+    },
+  },
+  {
+    name: 'a session the server ended',
+    end: async (page, request) => {
+      await request.post('/__control/faults', { data: { path: '/api/shop/*', status: 401, body: { error: 'Token expired or invalid' } } });
+      await request.post('/__control/faults', { data: { path: '/api/auth/refresh', status: 401, body: { error: 'Refresh token invalid' } } });
+      await page.getByTestId('more.item.ShopLoans').click();
+      await expect(page.getByTestId('login.error')).toHaveText('Your session has ended. Please sign in again.');
+    },
+  },
+];
+
+for (const { name, end } of SESSION_ENDS) {
+  test(`${name}: Back and Forward lead to no screen of the signed-in app`, async ({ page, request }) => {
+    await signInAs(page, 'branch_staff');
+    await page.getByTestId('dock.tab.ApplicationsTab').click();
+    await page.getByTestId('dock.tab.MoreTab').click();
+    await expect(page.getByTestId('more.profile')).toBeVisible();
+    await end(page, request);
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await request.delete('/__control/faults');
+
+    // Back walks out of the app through entries that each show the sign-in screen, and Forward walks them again.
+    const onSignIn = async () => {
+      await expect(page).toHaveURL(/\/sign-in$/);
+      await expect(page.getByTestId('login.submit')).toBeVisible();
+      await expect(page.getByTestId('dock.tab.HomeTab').or(page.getByTestId('dashboard.greeting'))).toHaveCount(0);
+    };
+    let entries = 0;
+    for (; entries < 6; entries += 1) {
+      await page.goBack();
+      if (page.url() === 'about:blank') break;
+      await onSignIn();
+    }
+    expect(entries).toBeGreaterThan(0);
+    expect(page.url()).toBe('about:blank');
+    for (let step = 0; step <= entries; step += 1) {
+      await page.goForward();
+      await onSignIn();
+    }
+  });
+}
