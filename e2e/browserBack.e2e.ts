@@ -105,3 +105,55 @@ for (const { name, end } of SESSION_ENDS) {
     }
   });
 }
+
+test('in the wizard Back closes an open sheet, then asks before unsaved input is lost; a reload asks the browser', async ({ page }) => {
+  const stepTitle = (text: string) => page.getByTestId('pageHeader.subtitle').filter({ hasText: text });
+  await signInAs(page, 'shop_admin');
+  const home = page.getByTestId('dashboard.greeting');
+
+  // Nothing entered: Back closes the wizard at once, as the phone's back key does.
+  await page.getByTestId('dock.fab').click();
+  await page.getByTestId('quickActions.option.new_app').click();
+  await expect(page.getByTestId('wizard.customer.card.CUST-10001')).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+
+  await page.getByTestId('dock.fab').click();
+  await page.getByTestId('quickActions.option.new_app').click();
+  await page.getByTestId('wizard.customer.search').fill('9000030000');
+  await page.getByTestId('wizard.customer.searchButton').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('Found verified profile for Imran Qureshi!');
+  await page.getByTestId('wizard.continue').click();
+  await page.getByTestId('wizard.continue').click();
+  await expect(stepTitle('Step 3 of 8: Product')).toBeVisible();
+
+  // An open sheet is closed by Back; the wizard stays on its step.
+  await page.getByTestId('wizard.product.scan').click();
+  await expect(page.getByTestId('imei.entry')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('imei.entry')).toHaveCount(0);
+  await expect(stepTitle('Step 3 of 8: Product')).toBeVisible();
+
+  // With a customer chosen, Back asks; "Stay" keeps the wizard and its address.
+  await page.goBack();
+  await expect(page.getByTestId('alert.title')).toHaveText('Leave this application?');
+  await page.getByRole('button', { name: 'Stay' }).click();
+  await expect(stepTitle('Step 3 of 8: Product')).toBeVisible();
+  await expect(page).toHaveURL(/\/applications\/new$/);
+  await expect(page.getByTestId('wizard.customerBar')).toContainText('Imran Qureshi');
+
+  // A reload asks through the browser's own leave-page prompt; declined, nothing is lost.
+  const prompt = page.waitForEvent('dialog');
+  // A declined reload never completes: it is not waited for.
+  void page.reload().catch(() => undefined);
+  const dialog = await prompt;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  await expect(page.getByTestId('wizard.customerBar')).toContainText('Imran Qureshi');
+
+  // "Leave" closes the wizard.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Leave' }).click();
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('wizard.screen')).toHaveCount(0);
+});

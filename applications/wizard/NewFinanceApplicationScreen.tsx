@@ -23,6 +23,7 @@ import * as filePicking from '../../utils/filePicking';
 import { formatCurrency } from '../../utils/formatters';
 import { createScheduleCache, deriveAmounts } from './derivedAmounts';
 import { stepStyles } from './stepStyles';
+import { useLeaveGuard } from './useLeaveGuard';
 import { shallowEqual, useWizardValue } from './useWizardValue';
 import { createWizardHandlers, type WizardApi, type WizardRouteParams } from './wizardHandlers';
 import { initialWizardState } from './wizardState';
@@ -72,6 +73,7 @@ export function NewFinanceApplicationScreen({ navigation, route }: NewFinanceApp
     store.open();
     return () => store.close();
   }, [store]);
+  useLeaveGuard(store);
 
   const { draftId, applicationId } = params;
   useEffect(() => {
