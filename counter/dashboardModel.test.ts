@@ -52,6 +52,21 @@ describe('loadDashboardData', () => {
     expect(model.getState().recentApplications.map((a) => a.id)).toEqual(['A1', 'A2']);
   });
 
+  it('shows the signed-in user and the kept snapshot\'s latest files at once, before the slow sources answer', async () => {
+    const list = deferred<{ success: boolean; data: FinanceApplication[] }>();
+    const kept = { ...snapshot(2), recentApplications: [app('K1'), app('K2')] } as DashboardSnapshot;
+    const model = new DashboardModel(sources({ getDashboard: async () => kept, getApplications: () => list.promise }));
+    const load = model.loadDashboardData();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(model.getState()).toMatchObject({ user: { fullName: 'Meera Iyer' }, loading: true, counters: { pending: 0 } });
+    expect(model.getState().recentApplications.map((a) => a.id)).toEqual(['K1', 'K2']);
+    // The fresh list replaces the kept files, and the figures come with it.
+    list.resolve({ success: true, data: [app('N1')] });
+    await load;
+    expect(model.getState().recentApplications.map((a) => a.id)).toEqual(['N1']);
+    expect(model.getState().counters).toMatchObject({ pending: 1 });
+  });
+
   it('keeps a fresher list and snapshot that arrived through the callbacks over the cached ones the calls returned', async () => {
     const list = deferred<{ success: boolean; data: FinanceApplication[] }>();
     const held = deferred<DashboardSnapshot>();

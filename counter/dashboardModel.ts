@@ -131,10 +131,19 @@ export class DashboardModel {
     let freshList: FinanceApplication[] | undefined;
     try {
       const [snapshot, applications, user, overview, drafts] = await Promise.all([
-        this.sources.getDashboard((fresh) => {
-          freshSnapshot = fresh;
-          this.update({ snapshot: fresh });
-        }, onRefreshFailed),
+        this.sources
+          .getDashboard((fresh) => {
+            freshSnapshot = fresh;
+            this.update({ snapshot: fresh });
+          }, onRefreshFailed)
+          .then((held) => {
+            // A snapshot kept on the device answers at once: its latest files show while the list is fetched.
+            const keptFiles = held && !held.failure ? held.recentApplications : undefined;
+            if (load === this.latestLoad && freshList === undefined && this.state.recentApplications.length === 0 && keptFiles?.length) {
+              this.update({ recentApplications: keptFiles.slice(0, RECENT_COUNT) });
+            }
+            return held;
+          }),
         this.sources.getApplications(
           undefined,
           (fresh) => {
@@ -143,7 +152,11 @@ export class DashboardModel {
           },
           onRefreshFailed,
         ),
-        this.sources.getCurrentUser(),
+        // Who is signed in is known from sign-in: shown at once, not after the slowest source.
+        this.sources.getCurrentUser().then((known) => {
+          if (known) this.update({ user: known });
+          return known;
+        }),
         this.sources
           .getCollectionsOverview()
           .catch((error: unknown): ApiResult<CollectionsOverview> => ({ success: false, failure: loadFailureOf(error) })),

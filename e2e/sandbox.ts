@@ -9,6 +9,7 @@ export interface SeedAccount {
   password: string;
   name: string;
   role: string;
+  shopName: string;
 }
 
 export function seedAccounts(): SeedAccount[] {
