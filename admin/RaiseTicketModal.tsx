@@ -3,10 +3,12 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
+import { escapeKeyCloses } from '../components/escapeKey';
 import { sheetStyles } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { TICKET_CATEGORIES } from './supportLogic';
+import { SupportToast } from './SupportToast';
 
 export interface RaiseTicketModalProps {
   visible: boolean;
@@ -19,14 +21,16 @@ export interface RaiseTicketModalProps {
   onChangeCategory: (id: string) => void;
   onSubmit: () => void;
   onClose: () => void;
+  /** The screen's toast, drawn in the sheet while it is open. */
+  toast: string | null;
 }
 
 export function RaiseTicketModal(props: RaiseTicketModalProps) {
   const { visible, subject, description, category, submitting, onClose } = props;
   const insets = useSafeAreaInsets();
   return (
-    // The back key does not close it: only its own buttons do.
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    // The back key does not close it, only its own buttons and, in the browser, Escape.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={escapeKeyCloses(onClose)}>
       <View style={sheetStyles.root} testID="support.raise">
         <View style={[StyleSheet.absoluteFill, sheetStyles.backdrop]} />
         <View style={[sheetStyles.sheet, styles.sheet, { paddingBottom: insets.bottom }]}>
@@ -36,6 +40,7 @@ export function RaiseTicketModal(props: RaiseTicketModalProps) {
               <AppIcon name="close" size={20} color={colors.textSecondary} />
             </Pressable>
           </View>
+          <SupportToast text={props.toast} />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text style={styles.label}>CATEGORY</Text>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

@@ -36,6 +36,7 @@ import {
   TICKET_CATEGORIES,
   TOLL_FREE_LINK,
 } from './supportLogic';
+import { SupportToast } from './SupportToast';
 import { TicketDetailModal } from './TicketDetailModal';
 
 type SupportTab = 'CONTACT' | 'TICKETS';
@@ -186,11 +187,7 @@ export function SupportScreen() {
             : undefined
         }
       />
-      {toast ? (
-        <View style={styles.toast} testID="support.toast">
-          <Text style={styles.toastText}>{toast}</Text>
-        </View>
-      ) : null}
+      <SupportToast text={raiseOpen || openTicket ? null : toast} />
 
       <View style={styles.tabs}>
         {(['CONTACT', 'TICKETS'] as const).map((id) => {
@@ -275,6 +272,7 @@ export function SupportScreen() {
         onChangeCategory={setCategory}
         onSubmit={() => void handleCreateTicket()}
         onClose={() => setRaiseOpen(false)}
+        toast={toast}
       />
       <TicketDetailModal
         ticket={openTicket}
@@ -283,6 +281,7 @@ export function SupportScreen() {
         onChangeReply={setReplyText}
         onSend={() => void handleSendReply()}
         onClose={closeTicketSheet}
+        toast={toast}
       />
     </SafeAreaView>
   );
@@ -414,8 +413,6 @@ function TicketCard({ ticket, onPress }: { ticket: SupportTicket; onPress: () =>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  toast: { backgroundColor: colors.primary, paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
-  toastText: { fontSize: 12, fontWeight: '700', color: colors.textWhite },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border, backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabActive: { borderBottomColor: colors.primary },

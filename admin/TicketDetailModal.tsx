@@ -4,12 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SupportTicket } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
+import { escapeKeyCloses } from '../components/escapeKey';
 import { StatusBadge } from '../components/StatusBadge';
 import { sheetStyles } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { formatDate } from '../utils/formatters';
 import { isDeskMessage, messageText, ticketNumberText, ticketStatus } from './supportLogic';
+import { SupportToast } from './SupportToast';
 
 export interface TicketDetailModalProps {
   ticket: SupportTicket | null;
@@ -18,13 +20,16 @@ export interface TicketDetailModalProps {
   onChangeReply: (text: string) => void;
   onSend: () => void;
   onClose: () => void;
+  /** The screen's toast, drawn in the sheet while it is open. */
+  toast: string | null;
 }
 
-export function TicketDetailModal({ ticket, replyText, sending, onChangeReply, onSend, onClose }: TicketDetailModalProps) {
+export function TicketDetailModal({ ticket, replyText, sending, onChangeReply, onSend, onClose, toast }: TicketDetailModalProps) {
   const canSend = replyText.trim() !== '' && !sending;
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={ticket !== null} transparent animationType="slide" onRequestClose={() => undefined}>
+    // The back key does not close it, only its cross and, in the browser, Escape.
+    <Modal visible={ticket !== null} transparent animationType="slide" onRequestClose={escapeKeyCloses(onClose)}>
       <View style={sheetStyles.root} testID="support.detail">
         <View style={[StyleSheet.absoluteFill, sheetStyles.backdrop]} />
         {ticket ? (
@@ -42,6 +47,7 @@ export function TicketDetailModal({ ticket, replyText, sending, onChangeReply, o
                 <AppIcon name="close" size={20} color={colors.textSecondary} />
               </Pressable>
             </View>
+            <SupportToast text={toast} />
             <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
               <View style={styles.metaRow}>
                 <StatusBadge status={ticketStatus(ticket.status)} size="sm" />

@@ -36,10 +36,10 @@ describe('isAnnouncedEvent', () => {
 
 describe('bannerRestOffset', () => {
   it.each([
-    [0, 16],
-    [24, 32],
-    [47, 55],
-  ])('top inset %i rests at %i', (inset, offset) => {
+    [0, 72],
+    [24, 96],
+    [47, 119],
+  ])('top inset %i rests at %i, below the page header', (inset, offset) => {
     expect(bannerRestOffset(inset)).toBe(offset);
   });
 });

@@ -74,7 +74,14 @@ export function isAnnouncedEvent(event: LiveEvent | null | undefined): event is 
   return !!event && typeof event === 'object' && event.type !== 'connected';
 }
 
-/** Where the shown banner rests: just below the status bar, or 16 points down without a top inset. */
+/** The band a screen's page header takes at the top (56 high, about 61 with a subtitle). */
+const PAGE_HEADER_BAND = 64;
+
+/**
+ * Where the shown banner rests: below the status bar and the page header's
+ * band, so that the header's back arrow and action stay in reach for the five
+ * seconds the banner shows.
+ */
 export function bannerRestOffset(topInset: number): number {
-  return topInset > 0 ? topInset + 8 : 16;
+  return Math.max(topInset, 0) + PAGE_HEADER_BAND + 8;
 }

@@ -55,6 +55,15 @@ describe('moving between steps', () => {
     expect(s.currentStep).toBe(8);
     expect(wizardReducer({ ...s, currentStep: 1 }, { type: 'back' }).currentStep).toBe(1);
   });
+
+  it.each([
+    ['forward', { type: 'forward' }, 4],
+    ['back', { type: 'back' }, 2],
+    ['a chip', { type: 'goToStep', step: 1 }, 1],
+  ] as const)('takes the message of the step left away when moving %s', (_label, action, step) => {
+    const refused = { ...initialWizardState(), currentStep: 3, toast: { id: 'val_imei', type: 'error' as const, text: 'Serial Number / IMEI is required for this product' } };
+    expect(wizardReducer(refused, action)).toMatchObject({ currentStep: step, toast: null });
+  });
 });
 
 describe('checkStep', () => {

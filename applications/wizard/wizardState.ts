@@ -278,13 +278,14 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
       return { ...state, ...action.patch };
     case 'update':
       return { ...state, ...action.update(state) };
+    // A message speaks of the step it was shown on: moving to another step takes it away.
     case 'back':
-      return state.currentStep > 1 ? { ...state, currentStep: state.currentStep - 1 } : state;
+      return state.currentStep > 1 ? { ...state, currentStep: state.currentStep - 1, toast: null } : state;
     case 'goToStep':
       // The chips only lead backwards.
-      return action.step >= 1 && action.step < state.currentStep ? { ...state, currentStep: action.step } : state;
+      return action.step >= 1 && action.step < state.currentStep ? { ...state, currentStep: action.step, toast: null } : state;
     case 'forward':
-      return state.currentStep < LAST_STEP ? { ...state, currentStep: state.currentStep + 1 } : state;
+      return state.currentStep < LAST_STEP ? { ...state, currentStep: state.currentStep + 1, toast: null } : state;
     default:
       return state;
   }

@@ -182,7 +182,7 @@ export function registerCollectionRoutes(router: Router, ctx: SandboxContext): v
       refreshLimitsOf(store, app.customerId);
       announce(
         ctx,
-        { type: 'PAYMENT_RECEIVED', kind: 'DOWN_PAYMENT', applicationId: app.id, amount, paymentMode: payment.paymentMode, receiptNumber },
+        { type: 'DOWN_PAYMENT_COLLECTED', applicationId: app.id, amount, paymentMode: payment.paymentMode, receiptNumber },
         { title: 'Down payment received', message: `${formatRupees(amount)} down payment collected from ${app.customerName} for ${app.id}.`, link: `/applications/${app.id}` },
       );
       return ok(receiptWire(receipt), 201);

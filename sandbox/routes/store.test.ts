@@ -161,7 +161,9 @@ describe('store routes', () => {
     expect((await call('POST', `/api/shop/applications/${id}/deliver`, handover)).status).toBe(409);
     const loans = (await call('GET', '/api/shop/loans')).body.data as { applicationId: string; status: string }[];
     expect(loans.find((l) => l.applicationId === id)?.status).toBe('ACTIVE');
-    expect(events.map((e) => e.type)).toEqual(expect.arrayContaining(['APPLICATION_APPROVED', 'PAYMENT_RECEIVED', 'LOAN_DISBURSED']));
+    // A down payment is announced as one, never as an EMI paid.
+    expect(events.map((e) => e.type)).toEqual(expect.arrayContaining(['APPLICATION_APPROVED', 'DOWN_PAYMENT_COLLECTED', 'LOAN_DISBURSED']));
+    expect(events.map((e) => e.type)).not.toContain('PAYMENT_RECEIVED');
   });
 
   it('refuses a submission above the available limit', async () => {
