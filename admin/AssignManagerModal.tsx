@@ -3,6 +3,7 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../components/AppIcon';
+import { sheetColumn } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { MIN_MANAGER_PASSWORD_LENGTH, type ManagerInputs } from './branchLogic';
@@ -95,7 +96,7 @@ export function AssignManagerModal({ visible, branchName, inputs, onChange, assi
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { maxHeight: '85%', backgroundColor: colors.card, borderTopLeftRadius: borderRadius.xxl, borderTopRightRadius: borderRadius.xxl, padding: spacing.lg },
+  sheet: { ...sheetColumn, maxHeight: '85%', backgroundColor: colors.card, borderTopLeftRadius: borderRadius.xxl, borderTopRightRadius: borderRadius.xxl, padding: spacing.lg },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
   title: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   line: { fontSize: 13, color: colors.textSecondary, marginBottom: spacing.base },

@@ -4,9 +4,11 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { colors } from '../theme/colors';
+import { layout } from '../theme/metrics';
 import { markFirstPaint } from '../utils/firstPaint';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RealTimeProvider } from './LiveEventProvider';
@@ -45,13 +47,23 @@ export function AppRoot({ linking }: Props) {
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <StatusBar style="dark" />
-      <ErrorBoundary>
-        <RealTimeProvider>
-          <NavigationContainer key={history.key} linking={linking} initialState={history.initialState} onStateChange={history.onStateChange}>
-            <RootNavigator />
-          </NavigationContainer>
-        </RealTimeProvider>
-      </ErrorBoundary>
+      <View style={styles.window}>
+        <View style={styles.column} testID="app.column">
+          <ErrorBoundary>
+            <RealTimeProvider>
+              <NavigationContainer key={history.key} linking={linking} initialState={history.initialState} onStateChange={history.onStateChange}>
+                <RootNavigator />
+              </NavigationContainer>
+            </RealTimeProvider>
+          </ErrorBoundary>
+        </View>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.surfaceSecondary },
+  // Every screen, the dock and the live banner lie in this column.
+  column: { flex: 1, width: '100%', maxWidth: layout.widestColumn, alignSelf: 'center', backgroundColor: colors.background },
+});

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../components/AppIcon';
 import { SheetCloseButton } from '../components/SheetCloseButton';
+import { sheetColumn } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
 import { shadows } from '../theme/metrics';
 
@@ -156,6 +157,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
   sheet: {
+    ...sheetColumn,
     backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

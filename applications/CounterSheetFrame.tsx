@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
+import { sheetColumn } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 
@@ -51,6 +52,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.55)' },
   sheet: {
+    ...sheetColumn,
     maxHeight: '90%',
     backgroundColor: colors.card,
     borderTopLeftRadius: borderRadius.xxl,

@@ -3,12 +3,16 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { borderRadius, shadows, spacing } from '../theme/metrics';
+import { borderRadius, layout, shadows, spacing } from '../theme/metrics';
+
+/** A sheet or dialog as wide as the app's column, centred, on a wide window. */
+export const sheetColumn = { width: '100%', maxWidth: layout.widestColumn, alignSelf: 'center' } as const;
 
 export const sheetStyles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.5)' },
   sheet: {
+    ...sheetColumn,
     backgroundColor: colors.surface,
     borderTopLeftRadius: borderRadius.xxl,
     borderTopRightRadius: borderRadius.xxl,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { CollectionAccount, PaymentMode } from '../api/storeRecords';
 import { AppIcon } from '../components/AppIcon';
+import { sheetColumn } from '../components/sheetStyles';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { formatCurrency } from '../utils/formatters';
@@ -99,7 +100,7 @@ export function RecordPaymentModal({ visible, account, fields, refusal, submitti
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.55)', justifyContent: 'center', padding: spacing.lg },
-  card: { backgroundColor: colors.card, borderRadius: borderRadius.xl, padding: spacing.lg },
+  card: { ...sheetColumn, backgroundColor: colors.card, borderRadius: borderRadius.xl, padding: spacing.lg },
   account: { backgroundColor: colors.surfaceSecondary, borderRadius: borderRadius.md, padding: spacing.md, marginTop: spacing.md },
   customer: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   label: { fontSize: 13, fontWeight: '600', color: colors.textSecondary, marginTop: spacing.base, marginBottom: spacing.xs },

@@ -64,6 +64,8 @@ export const layout = {
   screenHorizontal: 16,
   cardPadding: 16,
   bottomBarClearance: 120,
+  /** On a wide window (a browser) the app keeps a tablet's width, centred, rather than stretching. */
+  widestColumn: 768,
 };
 
 /** Smallest bottom gap of a screen pushed on the stack (no dock below it). */
