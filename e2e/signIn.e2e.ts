@@ -81,3 +81,15 @@ test('the live-event stream opens only once someone has signed in, with their to
   await expect.poll(async () => (await streamRequests()).length).toBeGreaterThan(0);
   expect((await streamRequests()).every((entry) => entry.query.startsWith('?token='))).toBe(true);
 });
+
+test("\"Forgot Password?\" opens the sandbox's stand-in for the lender's page, not a second copy of the app", async ({ page, context }) => {
+  await page.goto('/');
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('login.forgot').click();
+  const forgot = await opened;
+  await forgot.waitForLoadState();
+  expect(new URL(forgot.url()).pathname).toBe('/auth/forgot-password');
+  await expect(forgot.getByRole('heading', { name: 'Forgot password' })).toBeVisible();
+  await expect(forgot.getByText("This is where the lender's password-reset page opens.")).toBeVisible();
+  await expect(forgot.getByTestId('login.email')).toHaveCount(0);
+});

@@ -82,6 +82,13 @@ describe('serving the web export', () => {
     expect((await rawGet(sandbox.port, '/customers/42')).headers['cache-control']).toBe('no-cache');
   });
 
+  it("answers the lender's forgot-password page with its own page, never the app", async () => {
+    const page = await rawGet(sandbox.port, '/auth/forgot-password');
+    expect(page.status).toBe(200);
+    expect(page.body).not.toBe('<html>app</html>');
+    expect(page.body).toContain('password-reset page');
+  });
+
   it('keeps the control interface off unless asked for', async () => {
     expect((await rawGet(sandbox.port, '/__control/log')).status).toBe(404);
   });

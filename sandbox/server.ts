@@ -14,6 +14,7 @@ import { createEventHub } from './events';
 import { Router, type Fault, send } from './http';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEventRoutes } from './routes/events';
+import { registerPageRoutes, SANDBOX_PAGES } from './routes/pages';
 import { registerStoreRoutes } from './routes/store';
 
 export interface RunningSandbox {
@@ -54,6 +55,7 @@ function buildRouter(context: SandboxContext): Router {
   registerAuthRoutes(router, context);
   registerStoreRoutes(router, context);
   registerEventRoutes(router, context);
+  registerPageRoutes(router);
   return router;
 }
 
@@ -151,7 +153,7 @@ export async function startSandbox(overrides: Partial<SandboxOptions> = {}): Pro
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
-    const isApi = path.startsWith('/api/') || path.startsWith('/__control');
+    const isApi = path.startsWith('/api/') || path.startsWith('/__control') || SANDBOX_PAGES.includes(path);
     if (!isApi && options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       if (serveStatic(options.staticDir, req, res)) return;
     }
