@@ -272,7 +272,8 @@ export function SupportScreen() {
         onChangeCategory={setCategory}
         onSubmit={() => void handleCreateTicket()}
         onClose={() => setRaiseOpen(false)}
-        toast={toast}
+        // A closed sheet still slides out: its strip goes at once, the screen's takes over.
+        toast={raiseOpen ? toast : null}
       />
       <TicketDetailModal
         ticket={openTicket}
@@ -281,7 +282,7 @@ export function SupportScreen() {
         onChangeReply={setReplyText}
         onSend={() => void handleSendReply()}
         onClose={closeTicketSheet}
-        toast={toast}
+        toast={openTicket ? toast : null}
       />
     </SafeAreaView>
   );
