@@ -12,7 +12,7 @@ import { build, launchChromium, median, percentile, serve, subjects } from './we
 
 const CPU_SLOWDOWN = 4;
 /** Prices typed over the one the product brings, digit by digit, each after deleting the last. */
-const PRICES = ['52999', '48500', '61250', '39990', '57000', '45450', '50000', '66666'];
+const PRICES = ['52999', '48500', '61250', '39990', '57000', '45450', '50000', '66666', '41200', '58750', '63999', '47300', '54100', '38600', '60500', '49990'];
 /** How long a key is held, and the pause after its frame before the next key goes down. */
 const HOLD_MS = 80;
 const PAUSE_MS = 120;
