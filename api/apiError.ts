@@ -57,12 +57,17 @@ export function loadFailureOf(error: unknown): LoadFailure {
   return error instanceof ApiError && error.isNetworkFailure && !error.timedOut ? 'offline' : 'server';
 }
 
-/** A write that may have been processed: check its outcome before sending anything like it again. */
+/** The server answered with an error reply: not a failure to reach it, nor a write whose outcome is not known. */
+export function isServerRefusal(error: unknown): boolean {
+  return error instanceof ApiError && error.status !== undefined && !error.isNetworkFailure && !error.possiblyDelivered;
+}
+
 /** The server's refusal of each field, when the error carries any. */
 export function fieldErrorsOf(error: unknown): Readonly<Record<string, string>> | undefined {
   return error instanceof ApiError ? error.fieldErrors : undefined;
 }
 
+/** A write that may have been processed: check its outcome before sending anything like it again. */
 export function isPossiblyDelivered(error: unknown): boolean {
   return error instanceof ApiError && error.possiblyDelivered;
 }

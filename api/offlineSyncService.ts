@@ -53,6 +53,13 @@ export interface OfflineSyncService {
   removeOfflineDraft(localId: string): Promise<boolean>;
   /** Pushes every stored draft to the server, one after the other; never fails. */
   syncAllDraftsToServer(): Promise<DraftSyncResult>;
+  /**
+   * Saves one stored draft on the server now, through `send` with the body
+   * the caller builds, under the key and server link the queue keeps for it:
+   * the same write as its sync, so that the two never make two server copies.
+   * Settles it as a confirmed sync does. Never fails.
+   */
+  saveStoredDraft(localId: string, send: DraftSender): Promise<StoredDraftSave>;
 }
 
 export interface OfflineSyncDependencies {
@@ -72,6 +79,26 @@ function confirmedId(result: ApiResult<FinanceApplication> | undefined): string 
 }
 
 type SendOutcome = 'synced' | 'failed' | 'pending';
+
+/** Sends one stored draft under the key the queue gives; the draft says whether it updates a server copy. */
+export type DraftSender = (draft: OfflineDraft, options: { idempotencyKey: string }) => Promise<ApiResult<FinanceApplication>>;
+
+/** How a save of one stored draft on the server went (`saveStoredDraft`). */
+export type StoredDraftSave =
+  /** The draft is not on the device (or the device could not be read): nothing was sent. */
+  | { kind: 'notStored' }
+  /** The server answered; `leftDevice` when it holds the draft as stored and the device copy went. */
+  | { kind: 'answered'; serverDraftId: string | undefined; leftDevice: boolean }
+  /** The last send failed; `serverDraftId` is a server copy an earlier send of this save confirmed. */
+  | { kind: 'failed'; error: unknown; serverDraftId: string | undefined };
+
+/** One send of a draft's current version. */
+type SendStep =
+  | { kind: 'gone' }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'unconfirmed' }
+  /** `settled` is absent when the device could not record the confirmation. */
+  | { kind: 'confirmed'; serverId: string; settled?: 'removed' | 'kept' | 'gone' };
 
 /** What a later save under the same `localId` takes over from a draft that left the device. */
 interface DraftLink extends LeftDraft {
@@ -252,9 +279,9 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
   }
 
   /** One send of the draft's current version: its first save, or an update of its server copy. */
-  async function sendOnce(localId: string): Promise<SendOutcome | 'gone' | 'again'> {
+  async function sendOnce(localId: string, send: DraftSender): Promise<SendStep> {
     const draft = await prepareSend(localId);
-    if (!draft?.serverSaveKey) return 'gone';
+    if (!draft?.serverSaveKey) return { kind: 'gone' };
     const revision = draft.revision ?? 0;
     const creating = draft.serverDraftId === undefined;
     // A first save repeats its one key until the server's id is known; an
@@ -262,25 +289,48 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
     const idempotencyKey = creating ? draft.serverSaveKey : `${draft.serverSaveKey}:${revision}`;
     let serverId: string | undefined;
     try {
-      serverId = confirmedId(await deps.saveDraftApplication(draftSyncRecord(draft), { idempotencyKey }));
-    } catch {
-      serverId = undefined;
+      serverId = confirmedId(await send(draft, { idempotencyKey }));
+    } catch (error) {
+      return { kind: 'failed', error };
     }
     // A reply without an id did not confirm the draft: it stays for the next sync.
-    if (serverId === undefined) return 'failed';
+    if (serverId === undefined) return { kind: 'unconfirmed' };
     // A replayed first save holds the revision first sent under the key; only
     // when every send under it carried this revision is that the one sent now.
     const heldRevision = !creating || draft.keySentRevision === revision ? revision : undefined;
-    const settled = await settleConfirmed(localId, draft.serverDraftId, serverId, heldRevision);
-    return settled === 'kept' ? 'again' : 'synced';
+    const settled = await settleConfirmed(localId, draft.serverDraftId, serverId, heldRevision).catch(() => undefined);
+    return { kind: 'confirmed', serverId, settled };
   }
+
+  const sendSyncRecord: DraftSender = (draft, options) => deps.saveDraftApplication(draftSyncRecord(draft), options);
 
   async function syncOne(localId: string): Promise<SendOutcome | 'gone'> {
     for (let send = 0; send < SENDS_PER_DRAFT; send += 1) {
-      const outcome = await sendOnce(localId).catch((): SendOutcome => 'failed');
-      if (outcome !== 'again') return outcome;
+      const step = await sendOnce(localId, sendSyncRecord).catch((): SendStep => ({ kind: 'failed', error: undefined }));
+      if (step.kind === 'gone') return 'gone';
+      if (step.kind !== 'confirmed' || step.settled === undefined) return 'failed';
+      if (step.settled !== 'kept') return 'synced';
     }
     return 'pending';
+  }
+
+  async function saveStoredDraft(localId: string, send: DraftSender): Promise<StoredDraftSave> {
+    let serverDraftId: string | undefined;
+    for (let attempt = 0; attempt < SENDS_PER_DRAFT; attempt += 1) {
+      let step: SendStep;
+      try {
+        step = await sendOnce(localId, send);
+      } catch {
+        // The device could not be read: a first send is the caller's to make; a later one waits for a sync.
+        step = { kind: 'gone' };
+      }
+      if (step.kind === 'failed') return { kind: 'failed', error: step.error, serverDraftId };
+      if (step.kind === 'gone') return attempt === 0 ? { kind: 'notStored' } : { kind: 'answered', serverDraftId, leftDevice: false };
+      if (step.kind === 'unconfirmed') return { kind: 'answered', serverDraftId, leftDevice: false };
+      serverDraftId = step.serverId;
+      if (step.settled !== 'kept') return { kind: 'answered', serverDraftId, leftDevice: step.settled !== undefined };
+    }
+    return { kind: 'answered', serverDraftId, leftDevice: false };
   }
 
   function runSync(): Promise<DraftSyncResult> {
@@ -307,7 +357,7 @@ export function createOfflineSyncService(deps: OfflineSyncDependencies): Offline
     return syncInFlight;
   }
 
-  return { saveOfflineDraft, getOfflineDrafts, removeOfflineDraft, syncAllDraftsToServer };
+  return { saveOfflineDraft, getOfflineDrafts, removeOfflineDraft, syncAllDraftsToServer, saveStoredDraft };
 }
 
 /** The app's draft queue, on the device's storage, syncing through the shared client. */

@@ -14,7 +14,9 @@ export type DraftFault =
   /** Processed, and the reply is held back longer than the client waits. */
   | 'slow-reply'
   /** Processed, and the reply that arrives has lost the draft's id. */
-  | 'no-id';
+  | 'no-id'
+  /** Not processed: answered with `refusal`. */
+  | 'refuse';
 
 export interface ServerDraft {
   id: string;
@@ -34,6 +36,8 @@ export interface DraftServer {
   faults: DraftFault[];
   /** How long a slow reply is held back. */
   slowReplyMs: number;
+  /** The error reply of a refused request. */
+  refusal: { status: number; error: string };
   close(): Promise<void>;
 }
 
@@ -50,6 +54,7 @@ export async function startDraftServer(): Promise<DraftServer> {
     faults: [],
     fault: () => state.faults.shift(),
     slowReplyMs: 400,
+    refusal: { status: 403, error: 'This role may not create applications' },
     close: () =>
       new Promise<void>((done) => {
         for (const hold of holds) clearTimeout(hold);
@@ -98,6 +103,10 @@ export async function startDraftServer(): Promise<DraftServer> {
       state.requests.push({ key, id: typeof body.id === 'string' ? body.id : undefined, replayed, fault });
       if (fault === 'drop-before') {
         req.socket.destroy();
+        return;
+      }
+      if (fault === 'refuse') {
+        send(state.refusal.status, { error: state.refusal.error });
         return;
       }
       const reply = replayed ? replies.get(key) : process(body);

@@ -1,72 +1,7 @@
-import type { OfflineDraft } from '../../api/applicationRecords';
-import type { Customer } from '../../api/storeRecords';
-import { deriveAmounts, buildRepaymentSchedule } from './derivedAmounts';
+import { deriveAmounts } from './derivedAmounts';
+import { asha, ready, wizardHarness as harness } from './testing/wizardHarness';
 import { createWizardHandlers, type WizardApi, type WizardDeps } from './wizardHandlers';
-import { customerPatch } from './wizardRestore';
-import { initialWizardState, wizardReducer, type WizardState } from './wizardState';
-
-const asha = {
-  id: 'CUST-1',
-  _id: 'CUST-1',
-  name: 'Asha Rao',
-  fullName: 'Asha Rao',
-  phone: '9876543210',
-  email: 'asha@example.in',
-  pan: 'ABCDE1234F',
-  approvedFinanceLimit: 30000,
-  financeLimit: 30000,
-  utilizedFinanceLimit: 0,
-  blockedFinanceLimit: 0,
-} as unknown as Customer;
-
-function harness(start: Partial<WizardState> = {}, api: Partial<WizardApi> = {}, now?: () => Date) {
-  let state: WizardState = { ...initialWizardState(), ...start };
-  const stored: OfflineDraft[] = [];
-  const drafts = {
-    saveOfflineDraft: jest.fn(async (input: { localId?: string | null }) => {
-      const localId = input.localId || `local_draft_${stored.length + 1}`;
-      const entry = { ...input, localId } as unknown as OfflineDraft;
-      const at = stored.findIndex((d) => d.localId === localId);
-      if (at >= 0) stored[at] = entry;
-      else stored.unshift(entry);
-      return entry;
-    }),
-    getOfflineDrafts: jest.fn(async () => stored.slice()),
-    removeOfflineDraft: jest.fn(async (localId: string) => {
-      const at = stored.findIndex((d) => d.localId === localId);
-      if (at >= 0) stored.splice(at, 1);
-    }),
-  };
-  const replace = jest.fn();
-  const later: jest.Mock = jest.fn();
-  const deps: WizardDeps = {
-    api: api as WizardApi,
-    drafts,
-    files: {} as WizardDeps['files'],
-    alert: jest.fn(),
-    navigation: { goBack: jest.fn(), replace },
-    getState: () => state,
-    getAmounts: () => deriveAmounts(state),
-    getSchedule: () => buildRepaymentSchedule(deriveAmounts(state).financeAmount, state.annualRate, state.selectedTenure, deriveAmounts(state).monthlyEmi, new Date()),
-    dispatch: (action) => {
-      state = wizardReducer(state, action);
-    },
-    allowSamples: false,
-    later: (run, ms) => later(run, ms),
-    warn: jest.fn(),
-    now,
-  };
-  return { handlers: createWizardHandlers(deps), state: () => state, stored, drafts, replace, later, deps };
-}
-
-const ready: Partial<WizardState> = {
-  ...customerPatch(initialWizardState(), asha),
-  productNameText: 'Zorix Z20',
-  priceText: '50000',
-  baseDownPaymentText: '7500',
-  currentStep: 8,
-  loadStatus: 'ready',
-};
+import { initialWizardState, type WizardState } from './wizardState';
 
 describe('the mandate registration', () => {
   it('leaves the status as it was and shows the error when the gateway fails', async () => {
@@ -118,15 +53,19 @@ describe('saving a draft', () => {
     const h = harness(ready, { saveDraftApplication });
     await h.handlers.handleSaveDraft();
     await h.handlers.handleSaveDraft();
-    expect(h.stored).toHaveLength(1);
+    expect(await h.stored()).toHaveLength(1);
     expect(h.state().toast?.id).toBe('draft_offline');
     expect(h.state().workingDraftId).toBeUndefined();
     // Never the device id as the application id.
     expect(saveDraftApplication.mock.calls[1][0]).not.toHaveProperty('id');
 
-    saveDraftApplication.mockResolvedValueOnce({ success: true, data: { id: 'APP-26001', _id: 'APP-26001' } });
+    saveDraftApplication.mockResolvedValue({ success: true, data: { id: 'APP-26001', _id: 'APP-26001' } });
     await h.handlers.handleSaveDraft();
-    expect(h.stored).toHaveLength(0);
+    // Every first save of the copy goes under its one key; the copy saved since goes on as an update.
+    const [first, second, third, update] = saveDraftApplication.mock.calls.map((call) => [call[0].id, call[1].idempotencyKey]);
+    expect([second, third]).toEqual([first, first]);
+    expect(update).toEqual(['APP-26001', expect.stringMatching(/:3$/)]);
+    expect(await h.stored()).toHaveLength(0);
     expect(h.state()).toMatchObject({ workingDraftId: 'APP-26001', deviceDraftId: undefined, saveBusy: false });
   });
 
@@ -176,8 +115,9 @@ describe('submitting', () => {
     const saveDraftApplication = jest.fn();
     const h = harness({ ...ready, deviceDraftId: 'local_draft_9', workingDraftId: 'APP-26002' }, { createApplication, saveDraftApplication } as Partial<WizardApi>);
     // The draft's own device copy, and an older one saved offline against the same server copy.
-    h.stored.push({ localId: 'local_draft_9' } as OfflineDraft, { localId: 'local_draft_3', serverDraftId: 'APP-26002' } as OfflineDraft);
-    h.stored.push({ localId: 'local_draft_5', serverDraftId: 'APP-4' } as OfflineDraft);
+    await h.queue.saveOfflineDraft({ localId: 'local_draft_9' });
+    await h.queue.saveOfflineDraft({ localId: 'local_draft_3', serverDraftId: 'APP-26002' });
+    await h.queue.saveOfflineDraft({ localId: 'local_draft_5', serverDraftId: 'APP-4' });
     const first = h.handlers.handleSubmit();
     await h.handlers.handleSubmit();
     await h.handlers.handleSaveDraft();
@@ -186,7 +126,7 @@ describe('submitting', () => {
     resolve({ success: true, data: { id: 'APP-26002', _id: 'APP-26002' } });
     await first;
     expect(h.state()).toMatchObject({ submitBusy: true, submitted: true });
-    expect(h.stored.map((d) => d.localId)).toEqual(['local_draft_5']);
+    expect((await h.stored()).map((d) => d.localId)).toEqual(['local_draft_5']);
     expect(h.later).toHaveBeenCalledWith(expect.any(Function), 1200);
     h.later.mock.calls[0][0]();
     expect(h.replace).toHaveBeenCalledWith('ApplicationDetail', { applicationId: 'APP-26002' });
@@ -204,13 +144,15 @@ describe('a save or submission tapped again', () => {
   const collected: Partial<WizardState> = { ...ready, collectedNow: true, collectedAtTime: undefined, receiptText: '', referenceText: '' };
   const unknown = () => jest.fn().mockRejectedValue(new Error('The request may or may not have reached the server.'));
 
+  // With a device copy, Save Draft goes out as that copy's own write (wizardHandlers.drafts.test.ts).
   it.each([
-    ['Save Draft', 'saveDraftApplication', 'handleSaveDraft'],
+    ['Save Draft the device could not keep', 'saveDraftApplication', 'handleSaveDraft'],
     ['Submit', 'createApplication', 'handleSubmit'],
   ] as const)('%s is the same write a minute later, and another once a field changed', async (_button, operation, tap) => {
     const write = unknown();
     let clock = Date.parse('2025-03-01T10:00:00.123Z');
-    const h = harness(collected, { [operation]: write }, () => new Date(clock));
+    const h = harness(collected, { [operation]: write }, { now: () => new Date(clock) });
+    h.drafts.saveOfflineDraft.mockRejectedValue(new Error('QuotaExceededError'));
     const identities = async () => {
       await h.handlers[tap]();
       clock += 61_007;

@@ -17,8 +17,10 @@ import type {
 } from '../../api/applicationRecords';
 import type { ApiResult } from '../../api/apiResult';
 import type { WriteOptions } from '../../api/applicationOperations';
+import { isServerRefusal } from '../../api/apiError';
 import { failureText } from '../../api/failureText';
 import { warnSafely } from '../../api/logSafe';
+import type { DraftSender, StoredDraftSave } from '../../api/offlineSyncService';
 import type { SessionUser } from '../../api/sessionTypes';
 import type { Branch, Customer, CustomerInput, FinanceRules, Product, ProductInput } from '../../api/storeRecords';
 import type { AlertButton } from '../../components/alertTypes';
@@ -46,6 +48,9 @@ import { AGREEMENT_DOCUMENT_TYPE, type DocumentSlot } from './wizardTables';
 
 type Loose = Record<string, unknown>;
 
+/** How the server took a Save Draft. */
+type ServerDraftSave = Exclude<StoredDraftSave, { kind: 'notStored' }>;
+
 /** The client operations the wizard uses (a slice of `shopApiClient`). */
 export interface WizardApi {
   getCustomers(): Promise<ApiResult<Customer[]>>;
@@ -68,6 +73,7 @@ export interface WizardDraftQueue {
   saveOfflineDraft(draft: OfflineDraftInput): Promise<OfflineDraft>;
   getOfflineDrafts(): Promise<OfflineDraft[]>;
   removeOfflineDraft(localId: string): Promise<unknown>;
+  saveStoredDraft(localId: string, send: DraftSender): Promise<StoredDraftSave>;
 }
 
 export interface WizardFiles {
@@ -590,6 +596,40 @@ export function createWizardHandlers(deps: WizardDeps) {
     ]);
   }
 
+  /**
+   * Saves the draft on the server as the same write as its device copy's
+   * sync, under that copy's key and server link, so that a reply lost on the
+   * way and a later sync of the copy make one server draft, not two. Without
+   * a device copy it goes out as a write of its own.
+   */
+  async function saveDraftOnServer(draft: ApplicationDraft, build: (at: Date) => ApplicationDraft, localId: string | undefined): Promise<ServerDraftSave> {
+    if (localId) {
+      const saved = await deps.drafts.saveStoredDraft(localId, (stored, options) =>
+        api.saveDraftApplication(buildServerDraftBody({ ...draft, serverDraftId: stored.serverDraftId }), options),
+      );
+      if (saved.kind !== 'notStored') return saved;
+    }
+    try {
+      // Receipt, reference and times made from the clock do not make a second tap another draft.
+      const sameWriteAs = sameWriteAtAnyTime((at) => buildServerDraftBody(build(at)));
+      const result = await api.saveDraftApplication(buildServerDraftBody(draft), { sameWriteAs });
+      const serverDraftId = result.data?.id || result.data?._id || undefined;
+      // The server holds the draft now; a device copy would only come back as a duplicate.
+      if (serverDraftId) await forgetDeviceCopy(localId);
+      return { kind: 'answered', serverDraftId, leftDevice: false };
+    } catch (error) {
+      return { kind: 'failed', error, serverDraftId: undefined };
+    }
+  }
+
+  /** The server answered the save with a refusal: its words, and what became of the device copy. */
+  function reportDraftRefused(error: unknown, kept: boolean) {
+    const reason = messageOf(error, 'The server refused the draft');
+    const stop = /[.!?]$/.test(reason) ? '' : '.';
+    const device = kept ? 'A copy is kept on this device.' : 'This device could not keep a copy either.';
+    toast({ id: 'draft_refused', type: 'error', text: `Draft not saved on the server: ${reason}${stop} ${device}` });
+  }
+
   async function handleSaveDraft() {
     const state = getState();
     if (finalActionRunning || state.submitted) return;
@@ -603,18 +643,17 @@ export function createWizardHandlers(deps: WizardDeps) {
       const build = (at: Date) => buildApplicationDraft(state, deps.getAmounts(), at);
       const draft = build(now());
       const { localId, kept } = await keepOnDevice(draft);
-      try {
-        // Receipt, reference and times made from the clock do not make a second tap another draft.
-        const sameWriteAs = sameWriteAtAnyTime((at) => buildServerDraftBody(build(at)));
-        const result = await api.saveDraftApplication(buildServerDraftBody(draft), { sameWriteAs });
-        const serverId = result.data?.id || result.data?._id;
-        if (serverId) patch({ workingDraftId: serverId });
-        // The server holds the draft now; its device copy would only come back as a duplicate.
-        if (serverId) await forgetDeviceCopy(localId);
+      const saved = await saveDraftOnServer(draft, build, localId);
+      if (saved.serverDraftId) patch({ workingDraftId: saved.serverDraftId });
+      if (saved.kind === 'answered') {
+        if (saved.leftDevice) update((s) => (s.deviceDraftId === localId ? { deviceDraftId: undefined } : {}));
         toast({ id: 'draft_ok', type: 'success', text: 'Application draft saved & synced to server!' });
-      } catch {
-        if (kept) toast({ id: 'draft_offline', type: 'info', text: 'Draft saved to device (Offline). Will sync when online!' });
-        else reportDraftNotSaved();
+      } else if (saved.kind === 'failed' && isServerRefusal(saved.error)) {
+        reportDraftRefused(saved.error, kept);
+      } else if (kept) {
+        toast({ id: 'draft_offline', type: 'info', text: 'Draft saved to device (Offline). Will sync when online!' });
+      } else {
+        reportDraftNotSaved();
       }
     } finally {
       finalActionRunning = false;
