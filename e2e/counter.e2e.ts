@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { receiptsWithReference, resetSandbox } from './sandbox';
-import { pageTitle as title, signInAs } from './staffSteps';
+import { openReceiptHistory, pageTitle as title, signInAs } from './staffSteps';
 
 const back = (page: Page) => page.getByTestId('pageHeader.back').filter({ visible: true }).click();
 
@@ -61,12 +61,7 @@ test('an EMI tapped again at the collections tab after its reply was lost is rec
   await page.getByTestId('dock.fab').click();
   await page.getByTestId('quickActions.option.pos_desk').click();
   await expect(title(page, 'POS Counter Desk')).toBeVisible();
-  // The list has come (the sandbox always has files awaiting a down payment): the receipt card below it stays put.
-  await expect(page.locator('[data-testid^="desk.pending."][data-testid$=".collect"]').first()).toBeVisible();
-  await expect(page.getByText(/^Pending Down Payments \(\d+\)$/)).toBeVisible();
-  await page.getByTestId('desk.receiptHistory').click();
-
-  await expect(title(page, 'Down Payment Desk')).toBeVisible();
+  await openReceiptHistory(page);
   await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^\d+ receipts • ₹/ })).toBeVisible();
   await page.getByTestId('receipts.search').fill(reference.toLowerCase());
   await expect(page.getByText(`No receipts matching "${reference.toLowerCase()}"`)).toBeVisible();
@@ -154,7 +149,7 @@ test('the desk takes a down payment and hands goods over, and a recorded file le
   await expect(page.getByText('Product delivered and invoice recorded!')).toBeVisible();
   await expect(page.getByTestId(handoverId)).toHaveCount(0);
 
-  await page.getByTestId('desk.receiptHistory').click();
+  await openReceiptHistory(page, 'HANDOVERS');
   await page.getByTestId('receipts.search').fill('cash-e2e-77');
   await expect(page.getByText('Ref: CASH-E2E-77')).toBeVisible();
   await expect(page.getByTestId('pageHeader.subtitle').filter({ hasText: /^1 receipts • ₹/ })).toBeVisible();

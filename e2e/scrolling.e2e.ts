@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { createStoreData } from '../sandbox/data/store';
 import { resetSandbox } from './sandbox';
-import { openFromList, signInAs, wheelToEnd } from './staffSteps';
+import { openFromList, openReceiptHistory, signInAs, wheelToEnd } from './staffSteps';
 
 const seeded = createStoreData();
 const withLimit = new Set(seeded.customers.filter((c) => c.kycStatus === 'VERIFIED' && c.approvedFinanceLimit).map((c) => c.id));
@@ -30,6 +30,10 @@ const then = (first: (page: Page) => Promise<void>, testId: string) => async (pa
   await first(page);
   await page.locator(`[data-testid^="${testId}"]`).filter({ visible: true }).first().click();
 };
+const receiptHistory = async (page: Page) => {
+  await quick('pos_desk')(page);
+  await openReceiptHistory(page);
+};
 
 /** How each stack screen is opened from the tabs, what shows once its content is there, and how many screens deep it lies. */
 const STACK_SCREENS: readonly { name: string; open(page: Page): Promise<void>; ready: string; depth?: number }[] = [
@@ -37,7 +41,7 @@ const STACK_SCREENS: readonly { name: string; open(page: Page): Promise<void>; r
   { name: 'NewFinanceApplication', open: quick('new_app'), ready: 'wizard.customer.card.' },
   { name: 'NewCustomer', open: quick('new_customer'), ready: 'onboarding.fullName' },
   { name: 'ShopCalculator', open: quick('calculator'), ready: 'calculator.emi' },
-  { name: 'DownPayments', open: then(quick('pos_desk'), 'desk.receiptHistory'), ready: 'receipts.card.', depth: 2 },
+  { name: 'DownPayments', open: receiptHistory, ready: 'receipts.card.', depth: 2 },
   { name: 'CustomersList', open: (page) => page.getByTestId('dashboard.tile.customers').click(), ready: 'customers.card.' },
   { name: 'CustomerDetail', open: then((page) => page.getByTestId('dashboard.tile.customers').click(), 'customers.card.'), ready: 'customerDetail.history', depth: 2 },
   { name: 'BranchesList', open: more('BranchesList'), ready: 'branches.card.' },

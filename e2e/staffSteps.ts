@@ -1,5 +1,6 @@
-// Steps the browser tests take the way staff do: signing in, and opening a
-// finance file from the applications list.
+// Steps the browser tests take the way staff do: signing in, opening a
+// finance file from the applications list, wheeling a screen to its end and
+// opening the counter's receipt history from below the desk's queue.
 import { expect, type Page } from '@playwright/test';
 
 import { account } from './sandbox';
@@ -73,4 +74,28 @@ export async function wheelToEnd(page: Page): Promise<void> {
   expect(area.bottom, 'a scroll area under the pointer').not.toBeNull();
   expect(area.bottom ?? Infinity, 'the scroll area ends inside the window').toBeLessThanOrEqual(area.windowHeight + 1);
   expect(area.atEnd, 'the wheel reached the end of the scroll area').toBe(true);
+}
+
+/** The rows of each queue of the counter desk. */
+const DESK_QUEUE_ROWS = {
+  DOWN_PAYMENTS: '[data-testid^="desk.pending."][data-testid$=".collect"]',
+  HANDOVERS: '[data-testid^="desk.handover."][data-testid$=".deliver"]',
+} as const;
+
+/**
+ * At the counter desk, with `view` the queue on show: wheels past the queue to
+ * the receipt history card below it and taps it, as staff do. The list draws
+ * its rows in batches, each moving the card further down, so the card is
+ * tapped once every file the queue counts is drawn above it.
+ */
+export async function openReceiptHistory(page: Page, view: keyof typeof DESK_QUEUE_ROWS = 'DOWN_PAYMENTS'): Promise<void> {
+  const tab = page.getByTestId(`desk.view.${view}`);
+  await expect(tab).toHaveText(/\(\d+\)\s*$/);
+  const files = Number(/\((\d+)\)\s*$/.exec(await tab.innerText())?.[1]);
+  await wheelToEnd(page);
+  await expect(page.locator(DESK_QUEUE_ROWS[view])).toHaveCount(files);
+  const card = page.getByTestId('desk.receiptHistory');
+  await expect(card).toBeInViewport();
+  await card.click();
+  await expect(pageTitle(page, 'Down Payment Desk')).toBeVisible();
 }

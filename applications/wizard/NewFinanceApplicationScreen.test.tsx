@@ -30,6 +30,7 @@ jest.mock('../../api/offlineSyncService', () => ({
     saveOfflineDraft: jest.fn(async (d: Record<string, unknown>) => ({ ...d, localId: 'local_draft_1' })),
     getOfflineDrafts: jest.fn(async () => []),
     removeOfflineDraft: jest.fn(async () => undefined),
+    saveStoredDraft: jest.fn(async () => ({ kind: 'notStored' })),
   },
 }));
 jest.mock('../../api/ShopApiClient', () => {
