@@ -1,3 +1,4 @@
+import { ApiError } from '../api/apiError';
 import type { FinanceApplication } from '../api/applicationRecords';
 import { createDetailActions, type DetailClient, type DetailHost, type DetailPlatform } from './applicationDetailActions';
 import type { ShownApplication } from './applicationDetailValues';
@@ -118,6 +119,16 @@ describe('the one-tap mandate', () => {
     if (sent) expect(client.createMandate).toHaveBeenCalledWith(expect.objectContaining({ customer: expect.objectContaining({ vpa: sent }) }));
     else expect(client.createMandate).not.toHaveBeenCalled();
     if (refusal) expect(toasts[0].slice(0, 2)).toEqual(['error', refusal]);
+  });
+
+  it.each([
+    ['may have reached the gateway', new ApiError('The request may or may not have reached the server.', { possiblyDelivered: true }), 'AutoPay mandate may have been registered: no reply arrived. Check the file before trying again.', 1],
+    ['was refused', new ApiError('Mandate limit exceeded', { status: 422 }), 'Mandate limit exceeded', 0],
+  ])('a registration that %s says so, and only then reloads the file', async (_name, failure, text, reloads) => {
+    const { host, toasts, actions } = setup({ createMandate: jest.fn().mockRejectedValue(failure) });
+    await actions.handleQuickMandateSetup();
+    expect(toasts[0].slice(0, 2)).toEqual(['error', text]);
+    expect(host.loadDetail).toHaveBeenCalledTimes(reloads);
   });
 
   it('sends nothing and says what is missing', async () => {

@@ -32,7 +32,7 @@ import {
 } from './applicationDetailValues';
 import { storedFileUrl } from './documentPicking';
 import { errorMessage } from './errorText';
-import { AWAITING_APPROVAL_TEXT, mandateOutcome } from './mandateReply';
+import { AWAITING_APPROVAL_TEXT, isPossiblyDelivered, mandateOutcome, possiblyRegisteredText } from './mandateReply';
 import { INVALID_UPI_TEXT, upiAddressOf } from './upiAddress';
 import type { CounterPayment } from './downPaymentLogic';
 
@@ -146,7 +146,13 @@ export function createDetailActions(client: DetailClient, platform: DetailPlatfo
       else toast('info', `AutoPay mandate registered (${outcome.status}): ${AWAITING_APPROVAL_TEXT.toLowerCase()}`);
       await host.loadDetail();
     } catch (error) {
-      toast('error', errorMessage(error, 'Failed to setup mandate'));
+      if (!isPossiblyDelivered(error)) {
+        toast('error', errorMessage(error, 'Failed to setup mandate'));
+        return;
+      }
+      toast('error', possiblyRegisteredText('AutoPay'));
+      // The reloaded file says whether the mandate reached the gateway.
+      await host.loadDetail();
     } finally {
       host.setAuthorizing(false);
     }

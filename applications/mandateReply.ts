@@ -1,6 +1,7 @@
 // What a mandate registration's reply says about the mandate: active only
 // when the gateway says so; otherwise it waits for the customer's approval,
 // unless the gateway refused it.
+import { ApiError } from '../api/apiError';
 import type { MandateResult } from '../api/applicationRecords';
 
 const REFUSED_STATUSES = new Set(['FAILED', 'REJECTED', 'DECLINED', 'CANCELLED', 'EXPIRED']);
@@ -18,3 +19,17 @@ export function mandateOutcome(reply: MandateResult | undefined): MandateOutcome
 }
 
 export const AWAITING_APPROVAL_TEXT = "Awaiting the customer's approval in their UPI or bank app";
+
+export const isPossiblyDelivered = (error: unknown): boolean => error instanceof ApiError && error.possiblyDelivered;
+
+/**
+ * A registration whose reply never came may have reached the gateway: say so,
+ * rather than that it was not registered. Sending it again is replayed under
+ * the same key, but staff should see the file's mandate first.
+ */
+export const possiblyRegisteredText = (label: string): string =>
+  `${label} mandate may have been registered: no reply arrived. Check the file before trying again.`;
+
+export function mandateFailureText(label: string, error: unknown, reason: string): string {
+  return isPossiblyDelivered(error) ? possiblyRegisteredText(label) : `${label} mandate not registered: ${reason}`;
+}

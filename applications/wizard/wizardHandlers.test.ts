@@ -1,15 +1,19 @@
+import { ApiError } from '../../api/apiError';
 import { deriveAmounts } from './derivedAmounts';
 import { asha, ready, wizardHarness as harness } from './testing/wizardHarness';
 import { createWizardHandlers, type WizardApi, type WizardDeps } from './wizardHandlers';
 import { initialWizardState, type WizardState } from './wizardState';
 
 describe('the mandate registration', () => {
-  it('leaves the status as it was and shows the error when the gateway fails', async () => {
-    const createMandate = jest.fn().mockRejectedValue(new Error('Gateway timeout'));
+  it.each([
+    ['fails', new Error('Gateway timeout'), 'UPI AutoPay mandate not registered: Gateway timeout'],
+    ['may have had it', new ApiError('The request may or may not have reached the server.', { possiblyDelivered: true }), 'UPI AutoPay mandate may have been registered: no reply arrived. Check the file before trying again.'],
+  ])('leaves the status as it was and says what happened when the gateway %s', async (_name, failure, text) => {
+    const createMandate = jest.fn().mockRejectedValue(failure);
     const h = harness({ ...ready, currentStep: 6 }, { createMandate });
     await h.handlers.handleAuthorizeMandate();
     expect(h.state().mandates.UPI).toEqual({ status: 'NOT_STARTED' });
-    expect(h.state().toast).toMatchObject({ type: 'error', text: expect.stringContaining('Gateway timeout') });
+    expect(h.state().toast).toMatchObject({ type: 'error', text });
     h.handlers.handleNext();
     expect(h.state().currentStep).toBe(6);
   });

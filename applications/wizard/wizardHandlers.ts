@@ -30,7 +30,7 @@ import type { PickDocumentOptions, PickedFile, TakePhotoOptions } from '../../ut
 import { FILE_TOO_LARGE_MESSAGE, isFileTooLargeError } from '../../utils/pickedFile';
 import { buildDataUrl, PICKABLE_DOCUMENT_TYPES, storedFileUrl, type PickedDocument } from '../documentPicking';
 import { isValidImei } from '../imeiCheck';
-import { AWAITING_APPROVAL_TEXT, mandateOutcome } from '../mandateReply';
+import { AWAITING_APPROVAL_TEXT, mandateFailureText, mandateOutcome } from '../mandateReply';
 import {
   buildApplicationDraft,
   buildServerDraftBody,
@@ -405,7 +405,7 @@ export function createWizardHandlers(deps: WizardDeps) {
       warn('eMandate API registration warning:', error);
       // A failed registration leaves the mandate as it was.
       setSlot(before);
-      toast({ id: 'm_err', type: 'error', text: `${label} mandate not registered: ${messageOf(error, 'Gateway error')}` });
+      toast({ id: 'm_err', type: 'error', text: mandateFailureText(label, error, messageOf(error, 'Gateway error')) });
     } finally {
       patch({ mandateBusy: false });
     }
