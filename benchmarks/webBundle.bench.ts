@@ -6,38 +6,15 @@
 // The bare platform (benchmarks/bare-app) has this project's dependencies and
 // lock file and one stack navigator with one screen showing one text and one
 // icon; it is exported for the web exactly as the app is.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { portsFrom } from '../scripts/free-port';
-import { startChildServer, waitForHealth, type ChildServer } from './childServers';
+import type { ChildServer } from './childServers';
+import { build, gzipSize, launchChromium, median, serve, subjects, type Subject } from './webExports';
 
-const ROOT = join(__dirname, '..');
-const BARE_DIR = join(__dirname, 'bare-app');
-const OUT = join(ROOT, 'dist-bench');
 const RUNS = 15;
-
-interface Subject {
-  label: string;
-  projectDir: string;
-  outDir: string;
-  port: number;
-  /** A text of the first screen; its first frame on screen ends a run. */
-  firstText: string;
-}
-
-/** The two subjects, each on BENCH_APP_PORT / BENCH_BARE_PORT or else a free port. */
-async function subjects(): Promise<{ APP: Subject; BARE: Subject }> {
-  const [appPort, barePort] = await portsFrom([process.env.BENCH_APP_PORT, process.env.BENCH_BARE_PORT]);
-  return {
-    APP: { label: 'app', projectDir: ROOT, outDir: join(OUT, 'app'), port: appPort, firstText: 'Sign in to Merchant Portal' },
-    BARE: { label: 'bare', projectDir: BARE_DIR, outDir: join(OUT, 'bare'), port: barePort, firstText: 'Bare platform baseline' },
-  };
-}
 
 interface Run {
   firstTextMs: number;
@@ -51,64 +28,6 @@ function jsFiles(dir: string): string[] {
     if (statSync(path).isDirectory()) return jsFiles(path);
     return path.endsWith('.js') ? [path] : [];
   });
-}
-
-const gzipCache = new Map<string, number>();
-function gzipSize(file: string): number {
-  let size = gzipCache.get(file);
-  if (size === undefined) {
-    size = gzipSync(readFileSync(file), { level: 9 }).length;
-    gzipCache.set(file, size);
-  }
-  return size;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function checkSameDependencies(): void {
-  const own = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: object };
-  const bare = JSON.parse(readFileSync(join(BARE_DIR, 'package.json'), 'utf8')) as { dependencies: object };
-  if (JSON.stringify(own.dependencies) !== JSON.stringify(bare.dependencies)) {
-    throw new Error('benchmarks/bare-app/package.json must list the same dependencies as package.json');
-  }
-}
-
-function build(subject: Subject): void {
-  rmSync(subject.outDir, { recursive: true, force: true });
-  execFileSync('bash', ['scripts/build-web.sh'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      SANDBOX_PORT: String(subject.port),
-      WEB_OUT_DIR: subject.outDir,
-      WEB_PROJECT_DIR: subject.projectDir,
-    },
-    stdio: 'ignore',
-  });
-}
-
-/** Each export is served by its own sandbox, so both go through the same static server. */
-async function serve(subject: Subject): Promise<ChildServer> {
-  const server = startChildServer(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      SANDBOX_PORT: String(subject.port),
-      SANDBOX_STATIC_DIR: subject.outDir,
-      SANDBOX_QUIET: '1',
-    },
-  });
-  try {
-    await waitForHealth(`http://127.0.0.1:${subject.port}/api/health`);
-  } catch (error) {
-    await server.stop();
-    throw error;
-  }
-  return server;
 }
 
 /**
@@ -156,7 +75,6 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
 export async function run(): Promise<Record<string, string | number>> {
-  checkSameDependencies();
   const { APP, BARE } = await subjects();
   build(APP);
   build(BARE);
@@ -169,18 +87,14 @@ export async function run(): Promise<Record<string, string | number>> {
   try {
     servers.push(await serve(APP));
     servers.push(await serve(BARE));
-    const executablePath = execFileSync('bash', ['scripts/find-chromium.sh'], { cwd: ROOT, encoding: 'utf8' }).trim();
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
+    browser = await launchChromium();
     // One unmeasured load each, so the server's file cache is warm for both.
     await measure(browser, BARE);
     await measure(browser, APP);
     const runs: Record<'app' | 'bare', Run[]> = { app: [], bare: [] };
     for (let i = 0; i < RUNS; i += 1) {
       const order = i % 2 === 0 ? [BARE, APP] : [APP, BARE];
-      for (const subject of order) runs[subject.label as 'app' | 'bare'].push(await measure(browser, subject));
+      for (const subject of order) runs[subject.label].push(await measure(browser, subject));
     }
 
     const times = (label: 'app' | 'bare') => runs[label].map((r) => r.firstTextMs);

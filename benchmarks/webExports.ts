@@ -1,5 +1,5 @@
-// The two web exports the staff-speed benchmark measures, the app's and the
-// bare platform's (benchmarks/bare-app: this project's dependencies and lock
+// The two web exports the web benchmarks measure, the app's and the bare
+// platform's (benchmarks/bare-app: this project's dependencies and lock
 // file, one stack navigator with one screen showing one text and one icon),
 // each built once and served by a sandbox of its own, on BENCH_APP_PORT /
 // BENCH_BARE_PORT or else a free port.
@@ -29,8 +29,8 @@ export interface Subject {
 export async function subjects(): Promise<{ APP: Subject; BARE: Subject }> {
   const [appPort, barePort] = await portsFrom([process.env.BENCH_APP_PORT, process.env.BENCH_BARE_PORT]);
   return {
-    APP: { label: 'app', projectDir: ROOT, outDir: join(OUT, 'staff-app'), port: appPort, firstText: 'Sign in to Merchant Portal' },
-    BARE: { label: 'bare', projectDir: BARE_DIR, outDir: join(OUT, 'staff-bare'), port: barePort, firstText: 'Bare platform baseline' },
+    APP: { label: 'app', projectDir: ROOT, outDir: join(OUT, 'app'), port: appPort, firstText: 'Sign in to Merchant Portal' },
+    BARE: { label: 'bare', projectDir: BARE_DIR, outDir: join(OUT, 'bare'), port: barePort, firstText: 'Bare platform baseline' },
   };
 }
 

@@ -5,10 +5,7 @@
 // error quoting a token and a PAN. Counts the screens that crashed, the
 // screens that drew a text no record should give, and the error texts drawn
 // with an address, a token or a PAN.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { screenSpecFindings } from './screenSpecRun';
 
 interface Finding {
   screen: string;
@@ -25,36 +22,19 @@ export const goals = {
 };
 
 export async function run(): Promise<Record<string, number | string>> {
-  const root = join(__dirname, '..');
-  const dir = mkdtempSync(join(tmpdir(), 'odd-records-'));
-  const file = join(dir, 'findings.json');
-  try {
-    const jest = spawnSync(
-      join(root, 'node_modules', '.bin', 'jest'),
-      ['--ci', '--silent', '--runInBand', '--testMatch', '<rootDir>/faults/oddRecords.faultspec.tsx', '--testPathIgnorePatterns', '/node_modules/'],
-      { cwd: root, env: { ...process.env, FAULT_FIGURES_FILE: file }, encoding: 'utf8' },
-    );
-    let findings: Finding[];
-    try {
-      findings = JSON.parse(readFileSync(file, 'utf8')) as Finding[];
-    } catch {
-      throw new Error(`the screen run wrote no findings:\n${jest.stderr.slice(-4000)}`);
-    }
-    const crashed = findings.filter((f) => f.crashed);
-    const odd = findings.filter((f) => f.odd.length > 0);
-    const leaks = findings.filter((f) => f.leaks.length > 0);
-    for (const f of crashed) console.log(`  crash: ${f.screen} (${f.variant})`);
-    for (const f of odd) console.log(`  odd text: ${f.screen} (${f.variant}): ${f.odd.slice(0, 3).join(' | ')}`);
-    for (const f of leaks) console.log(`  error text: ${f.screen} (${f.variant}): ${f.leaks.slice(0, 2).join(' | ')}`);
-    const screens = new Set(findings.map((f) => f.screen)).size;
-    const variants = new Set(findings.map((f) => f.variant)).size;
-    return {
-      'screens x odd replies drawn': `${screens} x ${variants} = ${findings.length}`,
-      'screens crashing over odd records': crashed.length,
-      'screens drawing "[object Object]", "undefined", "NaN" or raw numbers': odd.length,
-      'error texts drawn with an address, a token or a PAN': leaks.length,
-    };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const findings = screenSpecFindings<Finding>('oddRecords');
+  const crashed = findings.filter((f) => f.crashed);
+  const odd = findings.filter((f) => f.odd.length > 0);
+  const leaks = findings.filter((f) => f.leaks.length > 0);
+  for (const f of crashed) console.log(`  crash: ${f.screen} (${f.variant})`);
+  for (const f of odd) console.log(`  odd text: ${f.screen} (${f.variant}): ${f.odd.slice(0, 3).join(' | ')}`);
+  for (const f of leaks) console.log(`  error text: ${f.screen} (${f.variant}): ${f.leaks.slice(0, 2).join(' | ')}`);
+  const screens = new Set(findings.map((f) => f.screen)).size;
+  const variants = new Set(findings.map((f) => f.variant)).size;
+  return {
+    'screens x odd replies drawn': `${screens} x ${variants} = ${findings.length}`,
+    'screens crashing over odd records': crashed.length,
+    'screens drawing "[object Object]", "undefined", "NaN" or raw numbers': odd.length,
+    'error texts drawn with an address, a token or a PAN': leaks.length,
+  };
 }

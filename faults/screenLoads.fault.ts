@@ -3,10 +3,7 @@
 // token and a PAN in its error text, or cuts the connection. Counts the
 // console lines with either secret that the screens' own load paths write,
 // and the screens that show such a failure as empty or good news.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { screenSpecFindings } from './screenSpecRun';
 
 interface Finding {
   case: string;
@@ -22,34 +19,17 @@ export const goals = {
 };
 
 export async function run(): Promise<Record<string, number | string>> {
-  const root = join(__dirname, '..');
-  const dir = mkdtempSync(join(tmpdir(), 'screen-loads-'));
-  const file = join(dir, 'findings.json');
-  try {
-    const jest = spawnSync(
-      join(root, 'node_modules', '.bin', 'jest'),
-      ['--ci', '--silent', '--runInBand', '--testMatch', '<rootDir>/faults/screenLoads.faultspec.tsx', '--testPathIgnorePatterns', '/node_modules/'],
-      { cwd: root, env: { ...process.env, FAULT_FIGURES_FILE: file }, encoding: 'utf8' },
-    );
-    let findings: Finding[];
-    try {
-      findings = JSON.parse(readFileSync(file, 'utf8')) as Finding[];
-    } catch {
-      throw new Error(`the screen run wrote no findings:\n${jest.stderr.slice(-4000)}`);
-    }
-    const secretLines = findings.flatMap((f) => f.secretLines.map((line) => `${f.case} (${f.mode}): ${line.slice(0, 160)}`));
-    const goodNews = findings.filter((f) => f.goodNews.length > 0 || !f.failureShown);
-    for (const line of secretLines) console.log(`  secret: ${line}`);
-    for (const f of goodNews) {
-      const shown = f.goodNews.length > 0 ? `shows ${f.goodNews.map((t) => JSON.stringify(t)).join(', ')}` : '';
-      console.log(`  good news: ${f.case} (${f.mode}) ${[shown, f.failureShown ? '' : 'no word of the failure'].filter(Boolean).join('; ')}`);
-    }
-    return {
-      'screens x failures drawn': findings.length,
-      'console lines with a secret from screens': secretLines.length,
-      'failed loads shown as empty or good news': goodNews.length,
-    };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+  const findings = screenSpecFindings<Finding>('screenLoads');
+  const secretLines = findings.flatMap((f) => f.secretLines.map((line) => `${f.case} (${f.mode}): ${line.slice(0, 160)}`));
+  const goodNews = findings.filter((f) => f.goodNews.length > 0 || !f.failureShown);
+  for (const line of secretLines) console.log(`  secret: ${line}`);
+  for (const f of goodNews) {
+    const shown = f.goodNews.length > 0 ? `shows ${f.goodNews.map((t) => JSON.stringify(t)).join(', ')}` : '';
+    console.log(`  good news: ${f.case} (${f.mode}) ${[shown, f.failureShown ? '' : 'no word of the failure'].filter(Boolean).join('; ')}`);
   }
+  return {
+    'screens x failures drawn': findings.length,
+    'console lines with a secret from screens': secretLines.length,
+    'failed loads shown as empty or good news': goodNews.length,
+  };
 }

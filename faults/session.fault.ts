@@ -2,9 +2,6 @@
 // servers that count what they processed: 401s around a refused renewal,
 // writes through cut connections, time-outs and gateway errors, and a seeded
 // stream of hostile replies through every operation and mapper.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { isApiError, isPossiblyDelivered } from '../api/apiError';
 import { mapDownPayment, mapLoan } from '../api/collectionsMapping';
 import { mapCustomer } from '../api/customerMapping';
@@ -13,6 +10,7 @@ import { mapApplication } from '../api/mapApplication';
 import type { ShopApiClient } from '../api/ShopApiClient';
 import { parseReplyJson } from '../api/replyText';
 import { mapStaff } from '../api/storeAdminMapping';
+import { sendJson, startLoopbackServer } from '../api/testing/loopbackServer';
 import { nodeFetch } from '../api/testing/nodeFetch';
 
 export const goals = {
@@ -21,31 +19,6 @@ export const goals = {
   'writes processed twice with honoured keys': 0,
   'crashes over 10,000 malformed replies': 0,
 };
-
-type Answer = (req: IncomingMessage, res: ServerResponse, body: string) => void | Promise<void>;
-
-async function serve(answer: Answer): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => void answer(req, res, Buffer.concat(chunks).toString('utf8')));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-function reply(res: ServerResponse, status: number, text: string): void {
-  if (res.destroyed) return;
-  res.writeHead(status, { 'Content-Type': 'application/json' }).end(text);
-}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -92,17 +65,17 @@ async function signedIn(baseUrl: string, timings?: { attemptMs: number }): Promi
 async function refusedRenewal(): Promise<{ renewals: number; sessionEnds: number }> {
   let renewals = 0;
   let arrived = 0;
-  const server = await serve(async (req, res) => {
+  const server = await startLoopbackServer(async (req, res) => {
     if (req.url === '/api/auth/refresh') {
       renewals += 1;
       await wait(5);
-      reply(res, 401, JSON.stringify({ error: 'Refresh token revoked' }));
+      sendJson(res, 401, JSON.stringify({ error: 'Refresh token revoked' }));
       return;
     }
     const order = arrived;
     arrived += 1;
     await wait(order * 6);
-    reply(res, 401, JSON.stringify({ error: 'Token expired or invalid' }));
+    sendJson(res, 401, JSON.stringify({ error: 'Token expired or invalid' }));
   });
   try {
     const core = await signedIn(server.url);
@@ -128,7 +101,7 @@ async function writesThroughFaults(): Promise<Record<string, number>> {
   const random = seeded(7);
   const processedByKey = new Map<string, string>();
   const processedWrites = new Map<string, number>();
-  const server = await serve(async (req, res, body) => {
+  const server = await startLoopbackServer(async (req, res, body) => {
     const key = String(req.headers['idempotency-key'] ?? '');
     const write = (JSON.parse(body || '{}') as { write?: string }).write ?? '';
     const process = () => {
@@ -148,11 +121,11 @@ async function writesThroughFaults(): Promise<Record<string, number>> {
     } else if (roll < 0.34) {
       const text = process();
       await wait(80); // the reply comes after the client's timer
-      reply(res, 200, text);
+      sendJson(res, 200, text);
     } else if (roll < 0.44) {
-      reply(res, [502, 503, 504][Math.floor(random() * 3)], '<html>Bad gateway</html>');
+      sendJson(res, [502, 503, 504][Math.floor(random() * 3)], '<html>Bad gateway</html>');
     } else {
-      reply(res, 201, process());
+      sendJson(res, 201, process());
     }
   });
   let done = 0;
@@ -366,8 +339,8 @@ function describe(error: unknown): string {
 async function hostileReplies(count: number): Promise<{ crashes: number; examples: string[] }> {
   const random = seeded(42);
   let next = hostileReply(random);
-  const server = await serve((_req, res) => {
-    reply(res, next.status, next.text);
+  const server = await startLoopbackServer((_req, res) => {
+    sendJson(res, next.status, next.text);
   });
   let crashes = 0;
   const examples: string[] = [];

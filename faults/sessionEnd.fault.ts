@@ -5,12 +5,12 @@
 // its way), and a stored session that cannot be read at start-up (an
 // unreadable user record, a protected store that fails). Counts what is
 // still on the device or in the client's memory afterwards.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 
 import { createMemoryStore, type KeyValueStore } from '../api/keyValueStore';
 import type { ShopApiClient } from '../api/ShopApiClient';
 import { DASHBOARD_CACHE_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_SESSION_KEY } from '../api/storageKeys';
+import { sendJson, startLoopbackServer } from '../api/testing/loopbackServer';
 import { nodeFetch } from '../api/testing/nodeFetch';
 
 export const goals = { 'personal data left after a session ends': 0 };
@@ -25,27 +25,8 @@ const DASHBOARD = {
   recentApplications: [{ id: 'APP-7', customerName: 'Tejas Murthy', customerPhone: PHONE, customerPan: PAN, status: 'APPROVED' }],
 };
 
-type Answer = (req: IncomingMessage, res: ServerResponse) => void;
-
-async function serve(answer: Answer): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => answer(req, res));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
 function json(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+  sendJson(res, status, JSON.stringify(body));
 }
 
 // Loaded in `run`: loading it starts the app's own client.
@@ -107,7 +88,7 @@ function storedSession(user: string): { secure: Store; storage: Store } {
 export async function run(): Promise<Record<string, number | string>> {
   let refuseFromNow = false;
   let holdDashboardMs = 0;
-  const server = await serve((req, res) => {
+  const server = await startLoopbackServer((req, res) => {
     const path = req.url ?? '/';
     if (path === '/api/auth/login') return json(res, 200, { token: 'access-1', refreshToken: 'refresh-1', data: USER });
     if (path === '/api/auth/refresh') return json(res, 401, { error: 'Refresh token revoked' });

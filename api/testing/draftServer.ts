@@ -3,8 +3,7 @@
 // with the `id` of a stored draft updates that draft, and a write whose
 // Idempotency-Key was seen before is answered with the first reply, whatever
 // its body. Faults are injected per request, before or after processing.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { sendJson, startLoopbackServer } from './loopbackServer';
 
 export type DraftFault =
   /** The connection is cut before the request is processed. */
@@ -55,12 +54,10 @@ export async function startDraftServer(): Promise<DraftServer> {
     fault: () => state.faults.shift(),
     slowReplyMs: 400,
     refusal: { status: 403, error: 'This role may not create applications' },
-    close: () =>
-      new Promise<void>((done) => {
-        for (const hold of holds) clearTimeout(hold);
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
+    close: () => {
+      for (const hold of holds) clearTimeout(hold);
+      return loopback.close();
+    },
   };
 
   function process(body: Record<string, unknown>): unknown {
@@ -77,57 +74,47 @@ export async function startDraftServer(): Promise<DraftServer> {
     return { data: { application: { ...body, id: created.id, status: 'DRAFT' } } };
   }
 
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const send = (status: number, body: unknown) => {
-        if (res.destroyed) return;
-        res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(body));
-      };
-      if (req.method !== 'POST' || req.url !== '/api/shop/applications') {
-        send(404, { error: `No route for ${req.method} ${req.url}` });
-        return;
-      }
-      let body: Record<string, unknown> = {};
-      try {
-        body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
-      } catch {
-        send(400, { error: 'Body is not JSON' });
-        return;
-      }
-      const key = String(req.headers['idempotency-key'] ?? '');
-      const fault = state.fault();
-      const replayed = key !== '' && replies.has(key);
-      state.requests.push({ key, id: typeof body.id === 'string' ? body.id : undefined, replayed, fault });
-      if (fault === 'drop-before') {
-        req.socket.destroy();
-        return;
-      }
-      if (fault === 'refuse') {
-        send(state.refusal.status, { error: state.refusal.error });
-        return;
-      }
-      const reply = replayed ? replies.get(key) : process(body);
-      if (key && !replayed) replies.set(key, reply);
-      if (fault === 'drop-after') {
-        req.socket.destroy();
-      } else if (fault === 'slow-reply') {
-        const hold = setTimeout(() => {
-          holds.delete(hold);
-          send(201, reply);
-        }, state.slowReplyMs);
-        holds.add(hold);
-      } else if (fault === 'no-id') {
-        send(201, { data: { application: { status: 'DRAFT' } } });
-      } else {
+  const loopback = await startLoopbackServer((req, res, text) => {
+    const send = (status: number, body: unknown) => sendJson(res, status, JSON.stringify(body));
+    if (req.method !== 'POST' || req.url !== '/api/shop/applications') {
+      send(404, { error: `No route for ${req.method} ${req.url}` });
+      return;
+    }
+    let body: Record<string, unknown> = {};
+    try {
+      body = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      send(400, { error: 'Body is not JSON' });
+      return;
+    }
+    const key = String(req.headers['idempotency-key'] ?? '');
+    const fault = state.fault();
+    const replayed = key !== '' && replies.has(key);
+    state.requests.push({ key, id: typeof body.id === 'string' ? body.id : undefined, replayed, fault });
+    if (fault === 'drop-before') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault === 'refuse') {
+      send(state.refusal.status, { error: state.refusal.error });
+      return;
+    }
+    const reply = replayed ? replies.get(key) : process(body);
+    if (key && !replayed) replies.set(key, reply);
+    if (fault === 'drop-after') {
+      req.socket.destroy();
+    } else if (fault === 'slow-reply') {
+      const hold = setTimeout(() => {
+        holds.delete(hold);
         send(201, reply);
-      }
-    });
+      }, state.slowReplyMs);
+      holds.add(hold);
+    } else if (fault === 'no-id') {
+      send(201, { data: { application: { status: 'DRAFT' } } });
+    } else {
+      send(201, reply);
+    }
   });
-
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  state.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  state.url = loopback.url;
   return state;
 }

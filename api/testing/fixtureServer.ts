@@ -2,10 +2,8 @@
 // scripted reply and records every request, for operation tests that need
 // exact control over odd replies (no `data`, lists under other members, null
 // entries, HTML error pages).
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { createLoopbackTransport, type LoopbackTransport } from './loopbackTransport';
+import { bodyOf, startLoopbackServer } from './loopbackServer';
 
 export interface FixtureRequest {
   method: string;
@@ -40,41 +38,27 @@ export async function startFixtureServer(): Promise<FixtureServer> {
   const answers = new Map<string, FixtureAnswer>();
   const requests: FixtureRequest[] = [];
 
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://fixture.local');
-      const raw = Buffer.concat(chunks).toString('utf8');
-      let body: unknown;
-      try {
-        body = raw ? JSON.parse(raw) : undefined;
-      } catch {
-        body = raw;
-      }
-      const request: FixtureRequest = { method: req.method ?? 'GET', path: url.pathname, query: url.search, body };
-      requests.push(request);
-      const answer = answers.get(`${request.method} ${request.path}`);
-      const reply: FixtureReply = !answer
-        ? { status: 404, body: { error: `No fixture for ${request.method} ${request.path}` } }
-        : typeof answer === 'function'
-          ? answer(request)
-          : answer;
-      if (reply.text !== undefined) {
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
-        res.end(reply.text);
-        return;
-      }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
-    });
+  const loopback = await startLoopbackServer((req, res, raw) => {
+    const url = new URL(req.url ?? '/', 'http://fixture.local');
+    const request: FixtureRequest = { method: req.method ?? 'GET', path: url.pathname, query: url.search, body: bodyOf(raw) };
+    requests.push(request);
+    const answer = answers.get(`${request.method} ${request.path}`);
+    const reply: FixtureReply = !answer
+      ? { status: 404, body: { error: `No fixture for ${request.method} ${request.path}` } }
+      : typeof answer === 'function'
+        ? answer(request)
+        : answer;
+    if (reply.text !== undefined) {
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(reply.text);
+      return;
+    }
+    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
   });
 
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const { port } = server.address() as AddressInfo;
-
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: loopback.url,
     requests,
     respond(method, path, answer) {
       answers.set(`${method.toUpperCase()} ${path}`, answer);
@@ -83,11 +67,7 @@ export async function startFixtureServer(): Promise<FixtureServer> {
       answers.clear();
       requests.length = 0;
     },
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
+    close: () => loopback.close(),
   };
 }
 

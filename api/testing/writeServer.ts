@@ -3,8 +3,7 @@
 // Idempotency-Key was seen before is answered with the first reply and not
 // done again. Its reply can be cut after the work, so the client cannot tell
 // whether the write was done.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { bodyOf, sendJson, startLoopbackServer } from './loopbackServer';
 
 export interface ProcessedWrite {
   method: string;
@@ -31,52 +30,34 @@ export async function startWriteServer(): Promise<WriteServer> {
     processed: [],
     received: [],
     cutReplies: undefined,
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
+    close: () => loopback.close(),
   };
 
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      let body: unknown;
-      try {
-        body = text ? JSON.parse(text) : undefined;
-      } catch {
-        body = text;
-      }
-      const method = req.method ?? 'GET';
-      const path = new URL(req.url ?? '/', 'http://writes.local').pathname;
-      if (method === 'GET') {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end('{"status":"ok"}');
-        return;
-      }
-      const key = String(req.headers['idempotency-key'] ?? '');
-      const write = { method, path, key, body };
-      state.received.push(write);
-      const slot = `${method} ${path} ${key}`;
-      let reply = key ? replies.get(slot) : undefined;
-      if (reply === undefined) {
-        state.processed.push(write);
-        const id = `W${state.processed.length}`;
-        reply = JSON.stringify({ success: true, data: { id, _id: id, fileUrl: `https://files.test/${id}`, status: 'DONE' } });
-        if (key) replies.set(slot, reply);
-      }
-      if (state.cutReplies?.test(path)) {
-        req.socket.destroy();
-        return;
-      }
-      res.writeHead(201, { 'Content-Type': 'application/json' });
-      res.end(reply);
-    });
+  const loopback = await startLoopbackServer((req, res, text) => {
+    const body = bodyOf(text);
+    const method = req.method ?? 'GET';
+    const path = new URL(req.url ?? '/', 'http://writes.local').pathname;
+    if (method === 'GET') {
+      sendJson(res, 200, '{"status":"ok"}');
+      return;
+    }
+    const key = String(req.headers['idempotency-key'] ?? '');
+    const write = { method, path, key, body };
+    state.received.push(write);
+    const slot = `${method} ${path} ${key}`;
+    let reply = key ? replies.get(slot) : undefined;
+    if (reply === undefined) {
+      state.processed.push(write);
+      const id = `W${state.processed.length}`;
+      reply = JSON.stringify({ success: true, data: { id, _id: id, fileUrl: `https://files.test/${id}`, status: 'DONE' } });
+      if (key) replies.set(slot, reply);
+    }
+    if (state.cutReplies?.test(path)) {
+      req.socket.destroy();
+      return;
+    }
+    sendJson(res, 201, reply);
   });
-
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  state.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  state.url = loopback.url;
   return state;
 }
