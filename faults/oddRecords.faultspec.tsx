@@ -7,48 +7,27 @@
 // "undefined", "NaN", numbers written with an exponent, as a run of 16 and
 // more digits or below zero), and, under the error replies, drawn texts that
 // carry an address, a token or a PAN.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { ComponentType } from 'react';
 
-import type { ShopApiClient as Client } from '../api/ShopApiClient';
 import { DEFAULT_PERMISSIONS } from '../api/sessionUser';
+import type { LoopbackServer } from '../api/testing/loopbackServer';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { APPLICATION_IDS, JWT, PAN, replyFor, VARIANTS, type Variant } from './oddRecords.fixtures';
+import { appClient, CONSOLE_METHODS, screenInStack, shownTexts, startScreenServer, writeFindings } from './screenSpecHarness';
 
-const server: { variant: Variant; http?: Server; url: string } = { variant: VARIANTS[0], url: '' };
+const server: { variant: Variant; http?: LoopbackServer; url: string } = { variant: VARIANTS[0], url: '' };
 
 // The screens import the app's one client; here it is a real client pointed at
 // the loopback server, with in-memory stores emptied before every case.
 const mockBases: string[] = [];
 const mockStores: { entries: Map<string, string> }[] = [];
 jest.mock('../api/ShopApiClient', () => {
-  const actual = jest.requireActual('../api/ShopApiClient');
   const { createMemoryStore } = jest.requireActual('../api/keyValueStore');
-  const { nodeFetch } = jest.requireActual('../api/testing/nodeFetch');
   const storage = createMemoryStore();
   mockStores.push(storage);
-  const client = new actual.ShopApiClient({
-    baseUrl: '',
-    candidateUrls: mockBases,
-    secureStore: createMemoryStore(),
-    storage,
-    fetch: nodeFetch,
-    timings: { attemptMs: 4000, retryDelaysMs: [0, 0], loginMs: 500, probeMs: 50, renewalMs: 500 },
-    sleep: async () => undefined,
-    pushNotifications: { registerDeviceToken: async () => false, deregisterDeviceToken: async () => undefined },
-  });
-  return { ...actual, shopApiClient: client, api: client };
+  return jest.requireActual('./screenSpecHarness').loopbackClientModule(mockBases, { attemptMs: 4000, storage });
 });
-
-function appClient(): Client {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module, once it is in place
-  return require('../api/ShopApiClient').shopApiClient as Client;
-}
 
 const STAFF_USER = { id: 'u1', name: 'Asha Rao', fullName: 'Asha Rao', role: 'shop_admin', shopId: 'SH1', shopName: 'Talvor Store', permissions: [...DEFAULT_PERMISSIONS] };
 
@@ -112,19 +91,6 @@ const LEAKS: [string, RegExp][] = [
   ['a PAN', new RegExp(PAN)],
 ];
 
-function shownTexts(): string[] {
-  const texts: string[] = [];
-  const walk = (node: unknown): void => {
-    if (typeof node === 'string') texts.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
-  };
-  walk(screen.toJSON());
-  return texts.map((t) => t.trim()).filter(Boolean);
-}
-
-const Stack = createStackNavigator();
-
 interface Finding {
   screen: string;
   variant: string;
@@ -139,32 +105,18 @@ interface Finding {
 const findings: Finding[] = [];
 
 beforeAll(async () => {
-  const http = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      const path = (req.url ?? '/').split('?')[0];
-      const reply = replyFor(path, server.variant);
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.text);
-    });
+  server.http = await startScreenServer(mockBases, STAFF_USER, (url, res) => {
+    const reply = replyFor(url.split('?')[0], server.variant);
+    res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.text);
   });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  server.http = http;
-  server.url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  mockBases.push(server.url);
-  const client = appClient();
-  await client.initPromise;
-  client.setBaseUrl(server.url);
-  await client.setSession('staff-session-token', STAFF_USER as never, 'staff-refresh-token');
+  server.url = server.http.url;
 });
 
 afterAll(async () => {
-  server.http?.closeAllConnections();
-  await new Promise((resolve) => server.http?.close(resolve));
-  const file = process.env.FAULT_FIGURES_FILE;
-  if (file) writeFileSync(file, JSON.stringify(findings));
+  await server.http?.close();
+  writeFindings(findings);
 });
 
-const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** Waits until what the screen draws has not changed for a while (or the wait ends). */
@@ -195,13 +147,7 @@ for (const variant of VARIANTS) {
         const Screen = c.load();
         try {
           render(
-            <ErrorBoundary>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name={c.route} component={Screen} initialParams={c.params} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ErrorBoundary>,
+            <ErrorBoundary>{screenInStack(Screen, c.route, c.params)}</ErrorBoundary>,
           );
           await settled();
           if (c.open && screen.queryByTestId('support.tab.TICKETS')) {

@@ -5,15 +5,12 @@
 // the screen's own load path that carry either secret, and whether the screen
 // reads as empty or good news (an empty-list text, a zero figure, or no word
 // of the failure at all).
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 import type { ComponentType } from 'react';
 
-import type { ShopApiClient as Client } from '../api/ShopApiClient';
+import type { LoopbackServer } from '../api/testing/loopbackServer';
+import { appClient, CONSOLE_METHODS, screenInStack, shownTexts, startScreenServer, writeFindings } from './screenSpecHarness';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzdGFmZi03In0.c2lnbmF0dXJlLTc';
 const PAN = 'ABCDE1234F';
@@ -21,34 +18,12 @@ const SECRET_REPLY = JSON.stringify({ error: `Invalid token ${JWT} for customer 
 
 type Mode = 'server error' | 'dropped connection';
 
-const server: { mode: Mode; listsServed: number; http?: Server; url: string } = { mode: 'server error', listsServed: 0, url: '' };
+const server: { mode: Mode; listsServed: number; http?: LoopbackServer; url: string } = { mode: 'server error', listsServed: 0, url: '' };
 
-// The screens import the app's one client; here it is a real client (pipeline,
-// operations, mappers) pointed at the loopback server.
-// The server's address joins the client's one base once the server listens, so a cut connection never fails over elsewhere.
+// The screens import the app's one client; here it is a real client pointed at
+// the loopback server, its one base once the server listens.
 const mockBases: string[] = [];
-jest.mock('../api/ShopApiClient', () => {
-  const actual = jest.requireActual('../api/ShopApiClient');
-  const { createMemoryStore } = jest.requireActual('../api/keyValueStore');
-  const { nodeFetch } = jest.requireActual('../api/testing/nodeFetch');
-  const client = new actual.ShopApiClient({
-    baseUrl: '',
-    candidateUrls: mockBases,
-    secureStore: createMemoryStore(),
-    storage: createMemoryStore(),
-    fetch: nodeFetch,
-    timings: { attemptMs: 2000, retryDelaysMs: [0, 0], loginMs: 500, probeMs: 50, renewalMs: 500 },
-    sleep: async () => undefined,
-    pushNotifications: { registerDeviceToken: async () => false, deregisterDeviceToken: async () => undefined },
-  });
-  return { ...actual, shopApiClient: client, api: client };
-});
-
-/** The screens' client; the mock's factory runs at the module's first load. */
-function appClient(): Client {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../api/ShopApiClient') as { shopApiClient: Client }).shopApiClient;
-}
+jest.mock('../api/ShopApiClient', () => jest.requireActual('./screenSpecHarness').loopbackClientModule(mockBases, { attemptMs: 2000 }));
 
 const STAFF_USER = { id: 'u1', name: 'Asha Rao', fullName: 'Asha Rao', role: 'shop_admin', shopId: 'S1', shopName: 'Talvor Store', permissions: [] };
 // A held list every list figure of the home tab counts (so a 0 there could only be a stand-in).
@@ -57,7 +32,7 @@ const HELD_APPLICATIONS = [
   { id: 'APP-2', _id: 'APP-2', customerName: 'Asha Rao', status: 'DISBURSED', createdAt: '2026-01-03T10:00:00Z', loanAmount: 52000 },
 ];
 
-function answer(path: string, res: import('node:http').ServerResponse): void {
+function answer(path: string, res: ServerResponse): void {
   // The dashboard case with a list held from an earlier visit gets the list once.
   if (server.listsServed > 0 && path.startsWith('/api/shop/applications')) {
     server.listsServed -= 1;
@@ -120,19 +95,6 @@ const ZERO = /^(₹0|0)(\s|$)|\(0\)|(^|\s)₹0(\s|$)/;
 /** Any word of a failure, in whatever words the screen uses. */
 const FAILURE_WORDS = /could not|couldn't|offline|unavailable|unable to load|not answer/i;
 
-function shownTexts(): string[] {
-  const texts: string[] = [];
-  const walk = (node: unknown): void => {
-    if (typeof node === 'string') texts.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
-  };
-  walk(screen.toJSON());
-  return texts.join('\u0000').split('\u0000').map((t) => t.trim()).filter(Boolean);
-}
-
-const Stack = createStackNavigator();
-
 interface Finding {
   case: string;
   mode: Mode;
@@ -144,28 +106,14 @@ interface Finding {
 const findings: Finding[] = [];
 
 beforeAll(async () => {
-  const http = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => answer(req.url ?? '/', res));
-  });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  server.http = http;
-  server.url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  mockBases.push(server.url);
-  const client = appClient();
-  await client.initPromise;
-  client.setBaseUrl(server.url);
-  await client.setSession('staff-session-token', STAFF_USER as never, 'staff-refresh-token');
+  server.http = await startScreenServer(mockBases, STAFF_USER, answer);
+  server.url = server.http.url;
 });
 
 afterAll(async () => {
-  server.http?.closeAllConnections();
-  await new Promise((resolve) => server.http?.close(resolve));
-  const file = process.env.FAULT_FIGURES_FILE;
-  if (file) writeFileSync(file, JSON.stringify(findings));
+  await server.http?.close();
+  writeFindings(findings);
 });
-
-const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 for (const mode of ['server error', 'dropped connection'] as const) {
   for (const c of CASES) {
@@ -186,13 +134,7 @@ for (const mode of ['server error', 'dropped connection'] as const) {
       }
       try {
         const Screen = c.load();
-        render(
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={c.route} component={Screen} initialParams={c.params} />
-            </Stack.Navigator>
-          </NavigationContainer>,
-        );
+        render(screenInStack(Screen, c.route, c.params));
         if (c.open) {
           await waitFor(() => screen.getByTestId('support.tab.TICKETS'));
           c.open();
