@@ -131,40 +131,71 @@ function agreementStatusOf(s: ApplicationSource, serverStatus: unknown): string 
 // The sub-records are read member by member like the record itself: a member
 // of the wrong kind (an object where text belongs) is absent, never drawn.
 
-/** A sent `MandateSetup`, read member by member. */
-function sentMandateSetup(m: Loose): MandateSetup {
-  return compact<MandateSetup>({
-    mandateId: unchangedText(m.mandateId),
-    rail: unchangedText(m.rail),
-    status: unchangedText(m.status),
-    vpa: unchangedText(m.vpa),
-    bankName: unchangedText(m.bankName),
-    bankAccountNumber: unchangedText(m.bankAccountNumber),
-    bankIfsc: unchangedText(m.bankIfsc),
-    maxAmount: optionalAmount(m.maxAmount),
-    frequency: unchangedText(m.frequency),
-    initiatedAt: unchangedText(m.initiatedAt),
-    activatedAt: unchangedText(m.activatedAt),
-  });
+/** How each member of a sub-record is read from what was sent under its name. */
+type MemberReaders<T> = { [K in keyof T]-?: (value: unknown) => T[K] | undefined };
+
+/** A sent sub-record, each member through its reader; members read as absent are left out. */
+function readMembers<T extends object>(sent: Loose, readers: MemberReaders<T>): T {
+  const out = {} as T;
+  for (const key in readers) {
+    const value = readers[key](sent[key]);
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
 }
 
-/** A sent `EMandateDetails`, read member by member. */
-function sentEMandateDetails(e: Loose): EMandateDetails {
-  return compact<EMandateDetails>({
-    method: unchangedText(e.method),
-    mandateId: unchangedText(e.mandateId),
-    status: unchangedText(e.status),
-    vpa: unchangedText(e.vpa),
-    bankName: unchangedText(e.bankName),
-    accountNumberMasked: unchangedText(e.accountNumberMasked),
-    ifsc: unchangedText(e.ifsc),
-    authMode: unchangedText(e.authMode),
-    maxAmount: optionalAmount(e.maxAmount),
-    frequency: unchangedText(e.frequency),
-    startDate: unchangedText(e.startDate),
-    authorizedAt: unchangedText(e.authorizedAt),
-  });
-}
+/** A text member that is empty rather than absent when no text was sent (no time is made up). */
+const textOrEmpty = (value: unknown): string => unchangedText(value) ?? '';
+
+const SENT_MANDATE_SETUP: MemberReaders<MandateSetup> = {
+  mandateId: unchangedText,
+  rail: unchangedText,
+  status: unchangedText,
+  vpa: unchangedText,
+  bankName: unchangedText,
+  bankAccountNumber: unchangedText,
+  bankIfsc: unchangedText,
+  maxAmount: optionalAmount,
+  frequency: unchangedText,
+  initiatedAt: unchangedText,
+  activatedAt: unchangedText,
+};
+
+const SENT_E_MANDATE_DETAILS: MemberReaders<EMandateDetails> = {
+  method: unchangedText,
+  mandateId: unchangedText,
+  status: unchangedText,
+  vpa: unchangedText,
+  bankName: unchangedText,
+  accountNumberMasked: unchangedText,
+  ifsc: unchangedText,
+  authMode: unchangedText,
+  maxAmount: optionalAmount,
+  frequency: unchangedText,
+  startDate: unchangedText,
+  authorizedAt: unchangedText,
+};
+
+const SENT_DOWN_PAYMENT_DETAILS: MemberReaders<DownPaymentDetails> = {
+  baseDownPayment: optionalAmount,
+  additionalDownPayment: optionalAmount,
+  finalDownPayment: optionalAmount,
+  paymentMethod: unchangedText,
+  receiptNumber: unchangedText,
+  transactionReference: unchangedText,
+  status: unchangedText,
+  collectedAt: unchangedText,
+  notes: unchangedText,
+};
+
+const SENT_DELIVERY_DETAILS: MemberReaders<DeliveryDetails> = {
+  invoiceNumber: textOrEmpty,
+  serialOrImei: textOrEmpty,
+  deliveredAt: textOrEmpty,
+  deliveredBy: textOrEmpty,
+  deliveryProofUrl: unchangedText,
+  deliveryNotes: textOrEmpty,
+};
 
 function mandateSetupFrom(e: Loose, emi: number): MandateSetup {
   return compact<MandateSetup>({
@@ -197,35 +228,8 @@ function eMandateDetailsFrom(m: Loose): EMandateDetails {
   });
 }
 
-/** A sent `DownPaymentDetails`, read member by member. */
-function sentDownPaymentDetails(d: Loose): DownPaymentDetails {
-  return compact<DownPaymentDetails>({
-    baseDownPayment: optionalAmount(d.baseDownPayment),
-    additionalDownPayment: optionalAmount(d.additionalDownPayment),
-    finalDownPayment: optionalAmount(d.finalDownPayment),
-    paymentMethod: unchangedText(d.paymentMethod),
-    receiptNumber: unchangedText(d.receiptNumber),
-    transactionReference: unchangedText(d.transactionReference),
-    status: unchangedText(d.status),
-    collectedAt: unchangedText(d.collectedAt),
-    notes: unchangedText(d.notes),
-  });
-}
-
-/** A sent `DeliveryDetails`, read member by member; a member without text is empty (no time is made up). */
-function sentDeliveryDetails(d: Loose): DeliveryDetails {
-  return compact<DeliveryDetails>({
-    invoiceNumber: unchangedText(d.invoiceNumber) ?? '',
-    serialOrImei: unchangedText(d.serialOrImei) ?? '',
-    deliveredAt: unchangedText(d.deliveredAt) ?? '',
-    deliveredBy: unchangedText(d.deliveredBy) ?? '',
-    deliveryProofUrl: unchangedText(d.deliveryProofUrl),
-    deliveryNotes: unchangedText(d.deliveryNotes) ?? '',
-  });
-}
-
 function deliveryDetailsOf(s: ApplicationSource, timeRead: string | undefined, clock: Clock): DeliveryDetails | undefined {
-  if (isPlainObject(s.deliveryDetails)) return sentDeliveryDetails(s.deliveryDetails);
+  if (isPlainObject(s.deliveryDetails)) return readMembers(s.deliveryDetails, SENT_DELIVERY_DETAILS);
   const qualifies =
     s.deliveryStatus === 'Delivered' || isNonEmpty(s.deliveredDate) || isNonEmpty(s.deliveryInvoiceNumber);
   if (!qualifies) return undefined;
@@ -262,12 +266,12 @@ export function mapApplication(raw: unknown, user?: SessionUser | null, clock: C
   const sentSetup = isPlainObject(s.mandateSetup) ? s.mandateSetup : undefined;
   const sentDetails = isPlainObject(s.eMandateDetails) ? s.eMandateDetails : undefined;
   const mandateSetup = sentSetup
-    ? sentMandateSetup(sentSetup)
+    ? readMembers(sentSetup, SENT_MANDATE_SETUP)
     : sentDetails
       ? mandateSetupFrom(sentDetails, emi)
       : undefined;
   const eMandateDetails = sentDetails
-    ? sentEMandateDetails(sentDetails)
+    ? readMembers(sentDetails, SENT_E_MANDATE_DETAILS)
     : sentSetup
       ? eMandateDetailsFrom(sentSetup)
       : undefined;
@@ -304,7 +308,7 @@ export function mapApplication(raw: unknown, user?: SessionUser | null, clock: C
   if (additionalDownPayment !== undefined) out.additionalDownPayment = additionalDownPayment;
   out.finalDownPayment = optionalAmount(s.finalDownPayment) ?? downPayment;
   out.downPaymentStatus = downPaymentStatusOf(s, serverStatus);
-  if (isPlainObject(s.downPaymentDetails)) out.downPaymentDetails = sentDownPaymentDetails(s.downPaymentDetails);
+  if (isPlainObject(s.downPaymentDetails)) out.downPaymentDetails = readMembers(s.downPaymentDetails, SENT_DOWN_PAYMENT_DETAILS);
   out.loanAmount = financeAmount;
   out.financeAmount = financeAmount;
   out.tenorMonths = tenure;
