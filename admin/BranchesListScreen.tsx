@@ -1,41 +1,27 @@
 // The store's branches as cards; a card opens the branch, the header action
 // and the empty state open the new-branch form.
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shopApiClient } from '../api/ShopApiClient';
 import type { Branch } from '../api/storeRecords';
 import type { RootStackParamList } from '../app/routes';
 import { useStaffAccess } from '../app/useStaffAccess';
 import { AppIcon } from '../components/AppIcon';
-import { OfflineBanner } from '../components/OfflineBanner';
-import { PageHeader } from '../components/PageHeader';
 import { StatusBadge } from '../components/StatusBadge';
 import { colors } from '../theme/colors';
 import { borderRadius, shadows, spacing } from '../theme/metrics';
 import { formatCurrency } from '../utils/formatters';
+import { AdminListScreen } from './AdminListScreen';
 import { branchesSubtitle, branchKey } from './branchLogic';
-import { AdminListBody } from './AdminListBody';
-import { useListLoader } from './useListLoader';
 
 const fetchBranches = () => shopApiClient.getBranches();
+const subtitle = (branches: Branch[]) => branchesSubtitle(branches.length);
 
 export function BranchesListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const loader = useListLoader<Branch>(fetchBranches, 'Failed to load branches');
-  const { items, failure, loaded, load } = loader;
   const access = useStaffAccess();
-
-  // Again on every return, so a branch just added shows.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const openNewBranch = () => navigation.navigate('NewBranch');
   const renderCard = useCallback(
     ({ item }: { item: Branch }) => (
       <BranchCard branch={item} onPress={() => navigation.navigate('BranchDetail', { branchId: branchKey(item) })} />
@@ -44,34 +30,23 @@ export function BranchesListScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="branches.screen">
-      <PageHeader
-        title="Store Branches"
-        subtitle={loaded ? branchesSubtitle(items.length) : undefined}
-        rightAction={
-          access.manageStore ? { label: 'Add Branch', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNewBranch } : undefined
-        }
-      />
-      <OfflineBanner failure={failure} cached={loaded} onRetry={() => void load()} testID="branches.offline" />
-      <AdminListBody
-        loader={loader}
-        placeholders={{ count: 2, height: 110 }}
-        failedState={{
-          title: 'Could Not Load Branches',
-          description: 'The branch list could not be fetched.',
-          testID: 'branches.failed',
-        }}
-        emptyState={{
-          title: 'No Branches Found',
-          description: 'You have not registered any branch locations yet.',
-          ...(access.manageStore ? { actionLabel: 'Add Store Branch', onAction: openNewBranch } : {}),
-          testID: 'branches.empty',
-        }}
-        keyExtractor={branchKey}
-        renderItem={renderCard}
-        testID="branches.list"
-      />
-    </SafeAreaView>
+    <AdminListScreen
+      testID="branches"
+      title="Store Branches"
+      subtitle={subtitle}
+      fetchList={fetchBranches}
+      failureLog="Failed to load branches"
+      add={
+        access.manageStore
+          ? { headerLabel: 'Add Branch', icon: 'add', emptyLabel: 'Add Store Branch', onPress: () => navigation.navigate('NewBranch') }
+          : undefined
+      }
+      placeholders={{ count: 2, height: 110 }}
+      failedState={{ title: 'Could Not Load Branches', description: 'The branch list could not be fetched.' }}
+      emptyState={{ title: 'No Branches Found', description: 'You have not registered any branch locations yet.' }}
+      keyExtractor={branchKey}
+      renderItem={renderCard}
+    />
   );
 }
 
@@ -110,7 +85,6 @@ function BranchCard({ branch, onPress }: { branch: Branch; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   card: { backgroundColor: colors.card, borderRadius: borderRadius.lg, padding: spacing.base, marginBottom: spacing.md, ...shadows.sm },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center' },
