@@ -22,7 +22,7 @@ import { collectDownPayment } from '../api/collectionsOperations';
 import { createCustomer } from '../api/customerOperations';
 import type { ShopApiCore } from '../api/ShopApiCore';
 import { assignBranchManager, createBranch, createStaff, setBranchStatus } from '../api/storeAdminOperations';
-import type { CollectionAccount, Customer } from '../api/storeRecords';
+import type { CollectionAccount } from '../api/storeRecords';
 import { makeCore } from '../api/testing/coreHarness';
 import { startWriteServer, type WriteServer } from '../api/testing/writeServer';
 import { sameWriteAtAnyTime } from '../api/writeKeys';
@@ -30,6 +30,7 @@ import { buildCounterPayment } from '../applications/downPaymentLogic';
 import { challanUpload } from '../applications/handoverLogic';
 import { buildApplicationDraft, buildServerDraftBody, buildSubmission, planMandateRequest } from '../applications/wizard/applicationBodies';
 import { buildRepaymentSchedule, deriveAmounts } from '../applications/wizard/derivedAmounts';
+import { ashaCustomer } from '../applications/wizard/testing/customerFixture';
 import { customerPatch } from '../applications/wizard/wizardRestore';
 import { initialWizardState, type WizardState } from '../applications/wizard/wizardState';
 import { paymentRequestFor, sheetFieldsFor } from '../counter/collectionsLogic';
@@ -60,18 +61,7 @@ interface WriteButton {
   open(core: ShopApiCore, trial: number): Tap;
 }
 
-const asha = {
-  id: 'CUST-1',
-  _id: 'CUST-1',
-  name: 'Asha Rao',
-  fullName: 'Asha Rao',
-  phone: '9876543210',
-  email: 'asha@example.in',
-  approvedFinanceLimit: 90000,
-  financeLimit: 90000,
-  utilizedFinanceLimit: 0,
-  blockedFinanceLimit: 0,
-} as unknown as Customer;
+const asha = ashaCustomer({ email: 'asha@example.in' }, 90000);
 
 /** A wizard at its last step with a collected down payment whose receipt and reference the wizard makes itself. */
 function wizardAt(trial: number): WizardState {

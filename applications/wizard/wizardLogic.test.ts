@@ -9,26 +9,14 @@ import {
 } from './applicationBodies';
 import { deriveAmounts } from './derivedAmounts';
 import { checkStep } from './stepChecks';
+import { ashaCustomer } from './testing/customerFixture';
 import { customerPatch, restorePatch } from './wizardRestore';
 import { CUSTOMER_MAIL_DOMAIN } from './wizardSettings';
 import { initialWizardState, wizardReducer, type WizardState } from './wizardState';
 
 const NOW = new Date(2026, 11, 26, 14, 0, 0);
 
-const asha = {
-  id: 'CUST-1',
-  _id: 'CUST-1',
-  name: 'Asha Rao',
-  fullName: 'Asha Rao',
-  phone: '9876543210',
-  email: '',
-  pan: 'ABCDE1234F',
-  approvedFinanceLimit: 30000,
-  financeLimit: 30000,
-  utilizedFinanceLimit: 0,
-  blockedFinanceLimit: 0,
-  address: { street: '1 MG Road', city: 'Pune', state: 'MH', pincode: '411001' },
-} as unknown as Customer;
+const asha = ashaCustomer({ email: '', pan: 'ABCDE1234F', address: { street: '1 MG Road', city: 'Pune', state: 'MH', pincode: '411001' } });
 
 function filled(patch: Partial<WizardState> = {}): WizardState {
   return {

@@ -1,20 +1,10 @@
-import type { Customer } from '../../api/storeRecords';
+import { ashaCustomer } from './testing/customerFixture';
 import { shallowEqual } from './useWizardValue';
 import { customerPatch } from './wizardRestore';
 import { initialWizardState, wizardReducer, type WizardState } from './wizardState';
 import { agreementSheetView, downPaymentSheetView, frameView, imeiSheetView } from './wizardViews';
 
-const asha = {
-  id: 'CUST-1',
-  _id: 'CUST-1',
-  name: 'Asha Rao',
-  fullName: 'Asha Rao',
-  phone: '9876543210',
-  approvedFinanceLimit: 30000,
-  financeLimit: 30000,
-  utilizedFinanceLimit: 0,
-  blockedFinanceLimit: 0,
-} as unknown as Customer;
+const asha = ashaCustomer();
 
 const start: WizardState = {
   ...initialWizardState(),

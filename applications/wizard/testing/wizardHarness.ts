@@ -5,25 +5,13 @@ import type { ApiResult } from '../../../api/apiResult';
 import type { DraftSyncRecord, FinanceApplication } from '../../../api/applicationRecords';
 import { createMemoryStore, type KeyValueStore } from '../../../api/keyValueStore';
 import { createOfflineSyncService } from '../../../api/offlineSyncService';
-import type { Customer } from '../../../api/storeRecords';
 import { buildRepaymentSchedule, deriveAmounts } from '../derivedAmounts';
 import { createWizardHandlers, type WizardApi, type WizardDeps } from '../wizardHandlers';
 import { customerPatch } from '../wizardRestore';
 import { initialWizardState, wizardReducer, type WizardState } from '../wizardState';
+import { ashaCustomer } from './customerFixture';
 
-export const asha = {
-  id: 'CUST-1',
-  _id: 'CUST-1',
-  name: 'Asha Rao',
-  fullName: 'Asha Rao',
-  phone: '9876543210',
-  email: 'asha@example.in',
-  pan: 'ABCDE1234F',
-  approvedFinanceLimit: 30000,
-  financeLimit: 30000,
-  utilizedFinanceLimit: 0,
-  blockedFinanceLimit: 0,
-} as unknown as Customer;
+export const asha = ashaCustomer({ email: 'asha@example.in', pan: 'ABCDE1234F' });
 
 /** A wizard on its review step with a customer, a product and a price. */
 export const ready: Partial<WizardState> = {
