@@ -14,9 +14,9 @@ import { nodeFetch } from './testing/nodeFetch';
 let sandbox: RunningSandbox;
 let client: ShopApiClient;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, control: true, quiet: true });
-  client = new ShopApiClient({
+/** A client of the sandbox over in-memory device stores, not yet signed in. */
+async function sandboxClient(): Promise<ShopApiClient> {
+  const fresh = new ShopApiClient({
     baseUrl: sandbox.url,
     candidateUrls: [sandbox.url],
     secureStore: createMemoryStore(),
@@ -24,8 +24,14 @@ beforeAll(async () => {
     fetch: nodeFetch,
     pushNotifications: { registerDeviceToken: async () => false, deregisterDeviceToken: async () => undefined },
   });
-  await client.initPromise;
-  client.setBaseUrl(sandbox.url);
+  await fresh.initPromise;
+  fresh.setBaseUrl(sandbox.url);
+  return fresh;
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, control: true, quiet: true });
+  client = await sandboxClient();
   await client.login(DIRECTOR.email, DIRECTOR.password);
 });
 
@@ -407,16 +413,7 @@ describe('device drafts against the sandbox', () => {
 });
 
 it("signs counter staff in with the role's permissions; a write they may not make comes back with the server's reason and changes nothing", async () => {
-  const staff = new ShopApiClient({
-    baseUrl: sandbox.url,
-    candidateUrls: [sandbox.url],
-    secureStore: createMemoryStore(),
-    storage: createMemoryStore(),
-    fetch: nodeFetch,
-    pushNotifications: { registerDeviceToken: async () => false, deregisterDeviceToken: async () => undefined },
-  });
-  await staff.initPromise;
-  staff.setBaseUrl(sandbox.url);
+  const staff = await sandboxClient();
   const { user } = await staff.login('counter@sandbox-store.test', 'Counter@2024');
   expect(user.permissions).not.toContain('store:manage');
   expect(user.permissions).toContain('customers:create');

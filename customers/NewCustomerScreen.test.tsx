@@ -48,6 +48,17 @@ async function fillToStep3() {
   await screen.findByTestId('onboarding.step3');
 }
 
+/** The whole form filled and its OTP typed, then submitted. */
+async function fillAndSubmit() {
+  await fillToStep3();
+  type('income', '35000');
+  type('limit', '50000');
+  next();
+  next();
+  type('otp', '654321');
+  fireEvent.press(screen.getByTestId('onboarding.submit'));
+}
+
 it('walks the five steps, uploads the picked document and sends its address, then opens the profile once', async () => {
   mockGetShopSettings.mockResolvedValue({ success: true, data: { defaultFinanceLimit: 50000 } });
   mockUploadDocument.mockResolvedValue({ success: true, data: { fileUrl: 'http://sandbox/api/uploads/files/UP-7', id: 'UP-7' } });
@@ -136,13 +147,7 @@ it('shows every field the server refused at once, on its field, from the earlies
   mockCreateCustomer.mockRejectedValue(
     new ApiError('E-mail address is not valid', { status: 400, fieldErrors: { email: 'E-mail address is not valid', pincode: 'Pincode must be 6 digits' } }),
   );
-  await fillToStep3();
-  type('income', '35000');
-  type('limit', '50000');
-  next();
-  next();
-  type('otp', '654321');
-  fireEvent.press(screen.getByTestId('onboarding.submit'));
+  await fillAndSubmit();
   expect(await screen.findByTestId('onboarding.email.error')).toHaveTextContent('E-mail address is not valid');
   expect(screen.getByTestId('onboarding.step1')).toBeTruthy();
   next();
@@ -173,13 +178,7 @@ it('keeps the card unattached and says why when the upload fails', async () => {
 
 it('shows the server’s refusal and lets staff press again; the back arrow walks back, then leaves', async () => {
   mockCreateCustomer.mockRejectedValueOnce(new Error('A customer with this mobile number already exists (CUST-10001)'));
-  await fillToStep3();
-  type('income', '35000');
-  type('limit', '50000');
-  next();
-  next();
-  type('otp', '654321');
-  fireEvent.press(screen.getByTestId('onboarding.submit'));
+  await fillAndSubmit();
   expect(await screen.findByText('A customer with this mobile number already exists (CUST-10001)')).toBeTruthy();
   expect(screen.getByTestId('onboarding.submit').props.accessibilityState).toMatchObject({ disabled: false });
 
