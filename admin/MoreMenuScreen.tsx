@@ -12,14 +12,12 @@ import { AppIcon } from '../components/AppIcon';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
 import { MORE_MENU_SECTIONS, profileCardTexts, type MoreMenuItem } from './moreMenu';
-import { SignOutConfirmModal } from './SignOutConfirmModal';
-import { useSignOutConfirm } from './useSignOutConfirm';
+import { SignOutButton } from './SignOutButton';
 
 export function MoreMenuScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const [user, setUser] = useState<SessionUser | null>(null);
-  const { confirmVisible, askToSignOut, cancelSignOut, signOut } = useSignOutConfirm(navigation);
 
   useEffect(() => {
     let alive = true;
@@ -75,22 +73,9 @@ export function MoreMenuScreen() {
           </View>
         ))}
 
-        <Pressable
-          onPress={askToSignOut}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-          testID="more.signOut"
-        >
-          <AppIcon name="log-out-outline" size={18} color={colors.danger} />
-          <Text style={styles.signOutText}>Sign Out</Text>
-        </Pressable>
+        <SignOutButton label="Sign Out" testID="more.signOut" />
       </ScrollView>
 
-      <SignOutConfirmModal
-        visible={confirmVisible}
-        onCancel={cancelSignOut}
-        onConfirm={() => void signOut()}
-      />
     </SafeAreaView>
   );
 }
@@ -158,16 +143,4 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
   rowSub: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   pressed: { opacity: 0.7 },
-  signOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.md,
-    borderRadius: borderRadius.lg,
-    borderWidth: 1,
-    borderColor: colors.dangerBorder,
-    backgroundColor: colors.dangerBg,
-  },
-  signOutText: { fontSize: 15, fontWeight: '700', color: colors.danger },
 });

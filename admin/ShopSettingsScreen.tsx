@@ -2,7 +2,7 @@
 // only as long as the screen, a cache line, sign-out and the version line.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View, Pressable } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { biometricService, type BiometricStatus } from '../api/biometricService';
@@ -12,8 +12,7 @@ import { ToastFeedback, type ToastMessage } from '../components/ToastFeedback';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, shadows, spacing } from '../theme/metrics';
 import { biometricLine, toggleBiometrics } from './settingsLogic';
-import { SignOutConfirmModal } from './SignOutConfirmModal';
-import { useSignOutConfirm } from './useSignOutConfirm';
+import { SignOutButton } from './SignOutButton';
 
 const THUMB_OFF = '#f4f3f4';
 
@@ -24,7 +23,6 @@ export function ShopSettingsScreen() {
   const [unlock, setUnlock] = useState(true);
   const [chime, setChime] = useState(true);
   const [offline, setOffline] = useState(true);
-  const { confirmVisible, askToSignOut, cancelSignOut, signOut } = useSignOutConfirm(navigation);
   const [toast, setToast] = useState<ToastMessage | null>(null);
   const alive = useRef(true);
 
@@ -124,25 +122,12 @@ export function ShopSettingsScreen() {
           </SettingRow>
         </Card>
 
-        <Pressable
-          onPress={askToSignOut}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-          testID="settings.signOut"
-        >
-          <AppIcon name="log-out-outline" size={18} color={colors.danger} />
-          <Text style={styles.signOutText}>Sign Out of Store Account</Text>
-        </Pressable>
+        <SignOutButton label="Sign Out of Store Account" testID="settings.signOut" />
 
         <Text style={styles.version}>Talvor Shop POS App • Version 1.0.0 (Build 1)</Text>
       </ScrollView>
 
       <ToastFeedback toast={toast} onDismiss={() => setToast(null)} />
-      <SignOutConfirmModal
-        visible={confirmVisible}
-        onCancel={cancelSignOut}
-        onConfirm={() => void signOut()}
-      />
     </SafeAreaView>
   );
 }
@@ -204,18 +189,5 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
   rowSub: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   cacheSize: { fontSize: 13, fontWeight: '700', color: colors.textSecondary },
-  signOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.md,
-    borderRadius: borderRadius.lg,
-    borderWidth: 1,
-    borderColor: colors.dangerBorder,
-    backgroundColor: colors.dangerBg,
-  },
-  signOutText: { fontSize: 15, fontWeight: '700', color: colors.danger },
-  pressed: { opacity: 0.7 },
   version: { textAlign: 'center', fontSize: 12, color: colors.textMuted },
 });
