@@ -115,9 +115,11 @@ const isScript = (f: Fetched) => new URL(f.name).pathname.endsWith('.js');
 const isFont = (f: Fetched) => /\.(ttf|woff2?|otf)$/.test(new URL(f.name).pathname);
 const isApi = (f: Fetched) => new URL(f.name).pathname.startsWith('/api/');
 
-async function signIn(browser: Browser, cpu: number): Promise<{ context: BrowserContext; run: SignIn }> {
+/** `prepare` runs on the fresh context before the app loads (routes that stand in for the server). */
+async function signIn(browser: Browser, cpu: number, prepare?: (context: BrowserContext) => Promise<void>): Promise<{ context: BrowserContext; run: SignIn }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(PROBE);
+  await prepare?.(context);
   const page = await context.newPage();
   await slowCpu(context, page, cpu);
   await page.goto(`http://127.0.0.1:${APP.port}/`);
@@ -253,14 +255,17 @@ interface ListFigures {
 /** The applications list over 5,000 rows at CPU 4x: a 4 s wheel fling, then a search typed letter by letter. */
 async function longList(browser: Browser): Promise<ListFigures> {
   const reply = largeApplicationsReply();
-  const { context, run } = await signIn(browser, 1);
-  try {
-    const { page } = run;
-    await page.route(/\/api\/shop\/applications(\?.*)?$/, (route) =>
+  // Every read of the list gets the 5,000, from the sign-in on: the dashboard reads the list
+  // too, and the list screen opens on the copy that read left in the cache.
+  const { context, run } = await signIn(browser, 1, async (fresh) => {
+    await fresh.route(/\/api\/shop\/applications(\?.*)?$/, (route) =>
       route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: reply }) : route.fallback(),
     );
+  });
+  try {
+    const { page } = run;
     await press(page, testId('dock.tab.ApplicationsTab'));
-    await page.locator(testIdStart('applications.row.APP-')).first().waitFor();
+    await page.getByText('5000 applications found').waitFor();
     await slowCpu(context, page, SLOW_CPU);
     const box = await page.locator(testId('applications.list')).boundingBox();
     if (!box) throw new Error('the applications list is not on screen');
