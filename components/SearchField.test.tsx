@@ -8,16 +8,32 @@ function Harness() {
   return <SearchField value={text} onChangeText={setText} placeholder="Search..." testID="things.search" />;
 }
 
+const box = () => screen.getByTestId('things.search');
+
 describe('SearchField', () => {
   it('shows the clear button only while there is text, and clearing empties the box', () => {
     render(<Harness />);
     expect(screen.queryByTestId('things.search.clear')).toBeNull();
 
-    fireEvent.changeText(screen.getByTestId('things.search'), 'ravi');
-    expect(screen.getByTestId('things.search').props.value).toBe('ravi');
+    fireEvent.changeText(box(), 'ravi');
+    expect(box().props.value).toBe('ravi');
     fireEvent.press(screen.getByLabelText('Clear search'));
 
-    expect(screen.getByTestId('things.search').props.value).toBe('');
+    expect(box().props.value).toBe('');
     expect(screen.queryByTestId('things.search.clear')).toBeNull();
+  });
+
+  it('keeps each letter while the screen has yet to take it, and takes a text the screen sets', () => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(<SearchField value="" onChangeText={onChangeText} placeholder="Search..." testID="things.search" />);
+
+    fireEvent.changeText(box(), 'rav');
+    expect(box().props.value).toBe('rav');
+    expect(onChangeText).toHaveBeenLastCalledWith('rav');
+
+    rerender(<SearchField value="rav" onChangeText={onChangeText} placeholder="Search..." testID="things.search" />);
+    expect(box().props.value).toBe('rav');
+    rerender(<SearchField value="" onChangeText={onChangeText} placeholder="Search..." testID="things.search" />);
+    expect(box().props.value).toBe('');
   });
 });

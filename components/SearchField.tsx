@@ -1,6 +1,11 @@
 // The search box of the list screens: a magnifier, the text and, once
 // something is typed, a button that clears it. Screens place it with `style`
 // (margins, height) and tune the text with `inputStyle`.
+//
+// The box keeps what is typed and redraws alone with each letter; the screen
+// hears of it as a transition, so a long list filters when the browser has
+// time instead of holding up the letter.
+import { startTransition, useState } from 'react';
 import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -33,21 +38,32 @@ export function SearchField({
   style,
   inputStyle,
 }: SearchFieldProps) {
+  const [text, setText] = useState(value);
+  // A value the screen sets itself, not the one this box last sent, replaces the text.
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
+    if (value !== text) setText(value);
+  }
+  const change = (next: string) => {
+    setText(next);
+    startTransition(() => onChangeText(next));
+  };
   return (
     <View style={[styles.bar, style]}>
       <AppIcon name={icon} size={iconSize} color={colors.textMuted} />
       <TextInput
-        value={value}
-        onChangeText={onChangeText}
+        value={text}
+        onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         style={[styles.input, inputStyle]}
         autoCorrect={autoCorrect}
         testID={testID}
       />
-      {value ? (
+      {text ? (
         <Pressable
-          onPress={() => onChangeText('')}
+          onPress={() => change('')}
           hitSlop={clearHitSlop}
           accessibilityRole="button"
           accessibilityLabel="Clear search"
