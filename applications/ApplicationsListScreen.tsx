@@ -4,7 +4,6 @@ import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type Rout
 import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -23,6 +22,7 @@ import type { RootStackParamList } from '../app/routes';
 import { useStaffAccess } from '../app/useStaffAccess';
 import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
+import { FixedRowList } from '../components/FixedRowList';
 import { FilterPills } from '../components/FilterPills';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
@@ -31,7 +31,8 @@ import { SkeletonLoader } from '../components/SkeletonLoader';
 import { showAlert } from '../components/appAlert';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
-import { APPLICATION_ROW_PITCH, ApplicationRow } from './ApplicationRow';
+import { ApplicationRow } from './ApplicationRow';
+import { APPLICATION_ROW_PITCH } from './applicationRowParts';
 import { discardDraft, loadLists, syncDrafts, type ListServices } from './applicationsListActions';
 import {
   APPLICATION_STATUS_FILTERS,
@@ -62,11 +63,6 @@ const keyOf = (row: ListRow) => rowId(row);
 // Every card is as tall as the others, so the list knows where each one sits
 // without measuring the cards above it (a fling lands on drawn rows).
 const LIST_TOP = spacing.sm;
-const rowLayout = (_rows: ArrayLike<ListRow> | null | undefined, index: number) => ({
-  length: APPLICATION_ROW_PITCH,
-  offset: LIST_TOP + APPLICATION_ROW_PITCH * index,
-  index,
-});
 
 export function ApplicationsListScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -179,13 +175,15 @@ export function ApplicationsListScreen() {
     void loadApplications();
   }, [loadApplications]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: ListRow }) => <ApplicationRow row={item} onPress={handlePress} onDiscard={handleDiscard} />,
+  const renderRow = useCallback(
+    (row: ListRow) => <ApplicationRow row={row} onPress={handlePress} onDiscard={handleDiscard} />,
     [handlePress, handleDiscard],
   );
 
-  return (
-    <SafeAreaView style={styles.screen} edges={layout.edges}>
+  // A keystroke redraws the search box alone; the rest follows the deferred search.
+  const bottomPadding = layout.bottomPadding;
+  const header = useMemo(
+    () => (
       <PageHeader
         title="Finance Applications"
         subtitle={loaded ? headerSubtitle(rows.length) : undefined}
@@ -193,23 +191,26 @@ export function ApplicationsListScreen() {
           access.newApplication ? { label: 'New', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNew } : undefined
         }
       />
-      <OfflineBanner failure={failure} cached={loaded} onRetry={onRefresh} testID="applications.offline" />
-      <SearchField
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder="Search by customer, phone, or loan ID..."
-        testID="applications.search"
-        icon="search"
-        iconSize={16}
-        style={styles.searchBar}
-        inputStyle={styles.searchInput}
-      />
+    ),
+    [loaded, rows.length, access.newApplication, openNew],
+  );
+  const offlineBanner = useMemo(
+    () => <OfflineBanner failure={failure} cached={loaded} onRetry={onRefresh} testID="applications.offline" />,
+    [failure, loaded, onRefresh],
+  );
+  const pills = useMemo(
+    () => (
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
           <FilterPills options={APPLICATION_STATUS_FILTERS} selected={statusFilter} onSelect={setStatusFilter} testIDPrefix="applications.pill" />
         </ScrollView>
       </View>
-      {drafts.length > 0 ? (
+    ),
+    [statusFilter],
+  );
+  const draftsBanner = useMemo(
+    () =>
+      drafts.length > 0 ? (
         <View style={styles.banner} testID="applications.offlineDrafts">
           <AppIcon name="cloud-upload-outline" size={20} color={colors.warningText} />
           <View style={styles.bannerText}>
@@ -229,23 +230,25 @@ export function ApplicationsListScreen() {
             {syncing ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.syncText}>Sync All</Text>}
           </Pressable>
         </View>
-      ) : null}
-      {loading ? (
+      ) : null,
+    [drafts.length, syncing, handleSyncOfflineDrafts],
+  );
+  const list = useMemo(
+    () =>
+      loading ? (
         <View style={styles.skeletons} testID="applications.loading">
           {[0, 1, 2, 3].map((i) => (
             <SkeletonLoader key={i} height={96} />
           ))}
         </View>
       ) : (
-        <FlatList
+        <FixedRowList
           data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={rowLayout}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          contentContainerStyle={[styles.list, { paddingBottom: layout.bottomPadding }]}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          rowPitch={APPLICATION_ROW_PITCH}
+          rowsTop={LIST_TOP}
+          contentContainerStyle={[styles.list, { paddingBottom: bottomPadding }]}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListEmptyComponent={
             failure && !loaded ? (
@@ -253,7 +256,7 @@ export function ApplicationsListScreen() {
             ) : (
               <EmptyState
                 title="No Applications Found"
-                description={emptyDescription(searchText)}
+                description={emptyDescription(deferredSearch)}
                 actionLabel={access.newApplication ? 'Create New Finance' : undefined}
                 onAction={access.newApplication ? openNew : undefined}
                 testID="applications.empty"
@@ -262,7 +265,27 @@ export function ApplicationsListScreen() {
           }
           testID="applications.list"
         />
-      )}
+      ),
+    [loading, rows, renderRow, bottomPadding, refreshing, onRefresh, failure, loaded, deferredSearch, access.newApplication, openNew],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={layout.edges}>
+      {header}
+      {offlineBanner}
+      <SearchField
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder="Search by customer, phone, or loan ID..."
+        testID="applications.search"
+        icon="search"
+        iconSize={16}
+        style={styles.searchBar}
+        inputStyle={styles.searchInput}
+      />
+      {pills}
+      {draftsBanner}
+      {list}
     </SafeAreaView>
   );
 }

@@ -11,7 +11,15 @@ import { FONT_GLYPHS, TEXT_GLYPHS, type FontGlyphName, type IconName } from './i
 
 export type { IconName } from './iconGlyphs';
 
-const FontIcon = createIconSet<FontGlyphName, 'app-icons'>(FONT_GLYPHS, 'app-icons', ICON_FONT);
+/** The icon font's family, once it is registered (an icon drawn before then is blank until it is). */
+export const ICON_FONT_FAMILY = 'app-icons';
+
+const FontIcon = createIconSet<FontGlyphName, typeof ICON_FONT_FAMILY>(FONT_GLYPHS, ICON_FONT_FAMILY, ICON_FONT);
+
+/** Registers the icon font with the page (or the phone); the first icon drawn does it too. */
+export function loadIconFont(): Promise<void> {
+  return FontIcon.loadFont();
+}
 
 export interface AppIconProps {
   name: IconName;

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatStatus } from '../utils/formatters';
 import { getStatusBadgeColors } from './statusBadgeColors';
+import { statusBadgeStyles as styles } from './statusBadgeLook';
 
 export interface StatusBadgeProps {
   status?: string | null;
@@ -28,12 +29,3 @@ export function StatusBadge({ status, size = 'md', testID = 'statusBadge' }: Sta
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 9999 },
-  pillSmall: { paddingVertical: 2, paddingHorizontal: 6 },
-  pillMedium: { paddingVertical: 4, paddingHorizontal: 10 },
-  text: { fontWeight: '700', letterSpacing: 0.2 },
-  textSmall: { fontSize: 10 },
-  textMedium: { fontSize: 11 },
-});

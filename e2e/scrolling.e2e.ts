@@ -113,3 +113,29 @@ for (const size of WINDOWS) {
     await expect(page.getByTestId('wizard.review.submit')).toBeInViewport();
   });
 }
+
+test('the applications list draws its files as the wheel and the keys move it, and a file reached so opens', async ({ page }) => {
+  await page.setViewportSize(WINDOWS[0]);
+  await signInAs(page, 'shop_admin');
+  await page.getByTestId('dock.tab.ApplicationsTab').click();
+  const rows = page.locator('[data-testid^="applications.row."]');
+  const firstId = (await rows.first().getAttribute('data-testid'))!;
+
+  await wheelToEnd(page);
+  // Only the files near the view are drawn: the first is gone, the last is in view.
+  await expect(page.getByTestId(firstId)).toHaveCount(0);
+  const lastId = (await rows.last().getAttribute('data-testid'))!;
+  const last = page.getByTestId(lastId);
+  await expect(last).toBeInViewport();
+
+  await last.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('detail.scroll')).toBeVisible();
+  await page.goBack();
+  await expect(last).toBeInViewport();
+
+  // From a file with the focus, Home takes the list back to its first file.
+  await last.focus();
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId(firstId)).toBeInViewport();
+});

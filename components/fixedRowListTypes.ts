@@ -1,0 +1,18 @@
+// What a list of equally tall rows takes, on the phone and in the browser.
+import type { ReactElement } from 'react';
+import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+
+export interface FixedRowListProps<T> {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  /** Draws one row; a memoised row keeps a scroll from redrawing the rows already drawn. */
+  renderRow: (item: T) => ReactElement;
+  /** Every row's height with the gap below it. */
+  rowPitch: number;
+  /** Space above the first row: the content's top padding. */
+  rowsTop: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  ListEmptyComponent?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+}

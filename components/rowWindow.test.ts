@@ -1,0 +1,46 @@
+import { covers, nextRun, NO_ROWS, rowsInView, type RowRun } from './rowWindow';
+
+const rows = { top: 8, pitch: 100, count: 50 };
+const run = (first: number, last: number): RowRun => ({ first, last });
+
+describe('rowsInView', () => {
+  it.each([
+    ['the top of the list', { offset: 0, length: 250 }, rows, run(0, 2)],
+    ['a row cut at both edges', { offset: 158, length: 100 }, rows, run(1, 2)],
+    ['edges exactly on row bounds', { offset: 108, length: 200 }, rows, run(1, 2)],
+    ['past the end', { offset: 9000, length: 800 }, rows, run(49, 49)],
+    ['a view taller than the list', { offset: 0, length: 9000 }, { ...rows, count: 3 }, run(0, 2)],
+    ['an empty list', { offset: 0, length: 800 }, { ...rows, count: 0 }, NO_ROWS],
+  ])('%s', (_name, place, geometry, expected) => {
+    expect(rowsInView(place, geometry)).toEqual(expected);
+  });
+});
+
+describe('covers', () => {
+  it.each([
+    [run(0, 9), run(2, 5), true],
+    [run(0, 9), run(5, 10), false],
+    [run(3, 9), run(2, 5), false],
+    [run(3, 9), NO_ROWS, true],
+  ])('%j covers %j: %s', (outer, inner, expected) => {
+    expect(covers(outer, inner)).toBe(expected);
+  });
+});
+
+describe('nextRun', () => {
+  // 50 rows; 4 drawn ahead on either side, redrawn once fewer than 2 remain ahead.
+  it.each([
+    ['nothing drawn yet', NO_ROWS, run(0, 5), 50, run(0, 9)],
+    ['rows in view well inside the drawn run', run(0, 12), run(3, 8), 50, null],
+    ['the view nears the end of the run', run(0, 9), run(3, 8), 50, run(0, 12)],
+    ['the view nears the start of the run', run(10, 22), run(11, 16), 50, run(7, 20)],
+    ['the view jumps far from the run', run(0, 9), run(30, 35), 50, run(26, 39)],
+    ['the start of the list needs no margin above', run(0, 9), run(0, 5), 50, null],
+    ['the end of the list needs no margin below', run(40, 49), run(44, 49), 50, null],
+    ['the list shrank under the run', run(20, 30), run(0, 3), 4, run(0, 3)],
+    ['the list emptied', run(0, 9), NO_ROWS, 0, NO_ROWS],
+    ['an empty list stays so', NO_ROWS, NO_ROWS, 0, null],
+  ])('%s', (_name, drawn, inView, count, expected) => {
+    expect(nextRun(drawn, inView, count, 4, 2)).toEqual(expected);
+  });
+});

@@ -1,0 +1,59 @@
+// Which rows of a list of equally tall rows are drawn, given where the list
+// is scrolled: the rows in view and some on either side, so that a scroll
+// lands on drawn rows. The drawn run moves in steps, not with every pixel, so
+// that a scroll redraws nothing until it nears an edge of what is drawn.
+
+/** Rows `first` to `last`, both drawn; empty when `last` < `first`. */
+export interface RowRun {
+  first: number;
+  last: number;
+}
+
+export interface RowGeometry {
+  /** Space above the first row, inside the scrolled content. */
+  top: number;
+  /** A row's height with the gap below it. */
+  pitch: number;
+  count: number;
+}
+
+export interface ScrollPlace {
+  /** How far the content is scrolled. */
+  offset: number;
+  /** Height of the part in view. */
+  length: number;
+}
+
+export const NO_ROWS: RowRun = { first: 0, last: -1 };
+
+/** The rows that at least partly show. */
+export function rowsInView(place: ScrollPlace, rows: RowGeometry): RowRun {
+  if (rows.count === 0 || rows.pitch <= 0) return NO_ROWS;
+  const first = Math.floor((place.offset - rows.top) / rows.pitch);
+  const last = Math.ceil((place.offset + place.length - rows.top) / rows.pitch) - 1;
+  return clampRun({ first, last }, rows.count);
+}
+
+function clampRun(run: RowRun, count: number): RowRun {
+  const first = Math.max(0, Math.min(run.first, count - 1));
+  const last = Math.min(count - 1, Math.max(run.last, first));
+  return count === 0 ? NO_ROWS : { first, last };
+}
+
+/** `inner` lies inside `outer`. */
+export function covers(outer: RowRun, inner: RowRun): boolean {
+  return inner.last < inner.first || (inner.first >= outer.first && inner.last <= outer.last);
+}
+
+/**
+ * The run to draw next, or `null` to keep `drawn`: kept while the rows in
+ * view stay at least `margin` rows inside it (or it reaches the list's end
+ * on that side); else the rows in view with `ahead` rows on either side.
+ */
+export function nextRun(drawn: RowRun, inView: RowRun, count: number, ahead: number, margin: number): RowRun | null {
+  if (inView.last < inView.first) return drawn.last < drawn.first ? null : NO_ROWS;
+  const roomAbove = drawn.first === 0 || inView.first - drawn.first >= margin;
+  const roomBelow = drawn.last >= count - 1 || drawn.last - inView.last >= margin;
+  if (covers(drawn, inView) && roomAbove && roomBelow && drawn.last < count) return null;
+  return clampRun({ first: inView.first - ahead, last: inView.last + ahead }, count);
+}
