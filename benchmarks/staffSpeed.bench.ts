@@ -33,9 +33,12 @@ const PROBE = `(() => {
   window.__watch = (show, absent) => {
     window.__shownAt = null;
     const since = performance.now();
-    // Only what shows after the press counts, and only where it can be seen.
+    // Only what shows after the press counts, and only where it can be seen: a
+    // screen kept behind the current one (an earlier tab) is hidden from the
+    // user, not shown.
     const seen = (el) => {
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+      if (el.closest('[aria-hidden="true"]')) return false;
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0 && box.top < innerHeight && box.bottom > 0;
     };
