@@ -1,10 +1,13 @@
 // Feature screens' code fetched ahead of their first open: every screen once
 // the dashboard has drawn, a few at a time while the browser is idle, and a
 // screen's own code as soon as a press that opens it begins. A screen whose
-// code is in is drawn in its first commit (see lazyScreen).
-import type { ComponentType } from 'react';
+// code is in is drawn in its first commit (see lazyScreen). The tabs staff
+// open from the home tab are also drawn behind it ahead of their first open:
+// a tab once drawn stays mounted, so that open only brings it forward.
+import { startTransition, type ComponentType } from 'react';
 
 import { STACK_SCREENS } from './stackScreens';
+import type { TabRouteName } from './routes';
 import { TAB_SCREENS } from './tabScreens';
 
 type Preloadable = ComponentType<never> & { preload?: () => Promise<unknown> };
@@ -44,4 +47,30 @@ export function preloadScreensWhenIdle(): void {
   whenIdle(() => {
     for (let i = 0; i < AT_ONCE; i += 1) next();
   });
+}
+
+/**
+ * Draws the tabs behind the current one, one per idle moment, each once its
+ * code is in; `drawTab` asks the tab navigator to preload the route. The
+ * drawing is a transition, so a press meanwhile is not kept waiting. Returns
+ * the function that drops what has not been drawn yet.
+ */
+export function drawTabsAheadWhenIdle(tabs: readonly TabRouteName[], drawTab: (name: TabRouteName) => void): () => void {
+  let dropped = false;
+  const queue = [...tabs];
+  const next = (): void => {
+    const name = queue.shift();
+    if (dropped || !name) return;
+    const code = byRoute.get(name)?.preload?.() ?? Promise.resolve();
+    code.then(
+      () => {
+        if (!dropped) startTransition(() => drawTab(name));
+      },
+      () => undefined,
+    ).finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+  return () => {
+    dropped = true;
+  };
 }

@@ -1,6 +1,6 @@
 // The store's finance applications with the drafts kept on this device:
 // status pills, search, discard, "Sync All", and the way into each file.
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +18,7 @@ import type { LoadFailure } from '../api/apiError';
 import type { FinanceApplication, OfflineDraft } from '../api/applicationRecords';
 import { offlineSyncService } from '../api/offlineSyncService';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
+import { useFocusLoad } from '../app/useFocusLoad';
 import type { RootStackParamList } from '../app/routes';
 import { useStaffAccess } from '../app/useStaffAccess';
 import { AppIcon } from '../components/AppIcon';
@@ -107,7 +108,7 @@ export function ApplicationsListScreen() {
     setRefreshing(false);
   }, []);
 
-  useFocusEffect(
+  useFocusLoad(
     useCallback(() => {
       void loadApplications();
     }, [loadApplications]),

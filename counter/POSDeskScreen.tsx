@@ -1,7 +1,7 @@
 // The counter station: files waiting for their down payment, approved files
 // waiting for handover, what the counter has taken, and the two counter sheets.
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { FinanceApplication, HandoverDetails } from '../api/applicationReco
 import { shopApiClient } from '../api/ShopApiClient';
 import type { DownPaymentReceipt } from '../api/storeRecords';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
+import { useFocusLoad } from '../app/useFocusLoad';
 import type { CounterPayment } from '../applications/downPaymentLogic';
 import { AppIcon } from '../components/AppIcon';
 import { UNKNOWN_FIGURE } from '../components/loadFailureText';
@@ -76,9 +77,11 @@ export function POSDeskScreen() {
     }
   }, []);
 
-  useEffect(() => {
-    void loadDeskData();
-  }, [loadDeskData]);
+  useFocusLoad(
+    useCallback(() => {
+      void loadDeskData();
+    }, [loadDeskData]),
+  );
 
   // Handed to the sheets as onSubmit: a rejection stays with the sheet, which shows it.
   const handleDownPaymentSubmit = useCallback(

@@ -1,7 +1,7 @@
 // The store's due and overdue EMI accounts: today's collection, four figures
 // that filter the list, a search, and on every account the ledger, a counter
 // payment, a call and a messenger reminder.
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { ZERO_COLLECTIONS } from '../api/collectionsMapping';
 import { errorSafely } from '../api/logSafe';
 import type { CollectionAccount, CollectionsOverview } from '../api/storeRecords';
 import { isTabRoot, tabRootLayout } from '../app/isTabRoot';
+import { useFocusLoad } from '../app/useFocusLoad';
 import { AppIcon } from '../components/AppIcon';
 import { showAlert } from '../components/appAlert';
 import { EmptyState } from '../components/EmptyState';
@@ -101,7 +102,7 @@ export function ShopCollectionsScreen() {
     }
   }, []);
 
-  useFocusEffect(
+  useFocusLoad(
     useCallback(() => {
       void loadCollections();
     }, [loadCollections]),

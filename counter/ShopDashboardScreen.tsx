@@ -11,6 +11,7 @@ import type { FinanceApplication } from '../api/applicationRecords';
 import { preloadRoute, preloadScreensWhenIdle } from '../app/screenCodePreload';
 import { AppIcon, type IconName } from '../components/AppIcon';
 import type { StaffAccess } from '../app/staffAccess';
+import { useTabsDrawnAhead } from '../app/useTabsDrawnAhead';
 import { useStaffAccess } from '../app/useStaffAccess';
 import { showAlert } from '../components/appAlert';
 import { UNKNOWN_FIGURE } from '../components/loadFailureText';
@@ -69,6 +70,7 @@ export function ShopDashboardScreen() {
   useEffect(() => {
     if (!state.loading) preloadScreensWhenIdle();
   }, [state.loading]);
+  useTabsDrawnAhead(!state.loading);
 
   const user = state.user;
   const approvedCount = countWithStatus(state.recentApplications, 'APPROVED');

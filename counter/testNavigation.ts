@@ -6,6 +6,8 @@ export const mockNavigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),
   canGoBack: jest.fn(() => false),
+  // The screen is shown, not drawn ahead of its first open.
+  isFocused: jest.fn(() => true),
 };
 
 export const mockRoute = { name: 'HomeTab' };

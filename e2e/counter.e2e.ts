@@ -83,7 +83,7 @@ test('the calculator quotes from the quick actions and from the desk', async ({ 
 
   await page.getByTestId('dock.fab').click();
   await page.getByTestId('quickActions.option.pos_desk').click();
-  await page.getByTestId('pageHeader.action').filter({ visible: true }).click();
+  await page.getByTestId('desk.screen').getByTestId('pageHeader.action').click();
   await expect(title(page, 'POS EMI Calculator')).toBeVisible();
   await expect(page.getByTestId('calculator.emi')).toHaveText('₹4,669');
 });

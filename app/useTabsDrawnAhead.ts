@@ -1,0 +1,20 @@
+// Once the home tab's figures are in, the other tabs it leads to are drawn
+// behind it while the browser is idle, once per sign-in (the tabs go with the
+// session: a sign-out unmounts them, and drops what was not drawn yet).
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import type { MainTabParamList } from './routes';
+import { drawTabsAheadWhenIdle } from './screenCodePreload';
+import { tabsDrawnAhead } from './tabsDrawnAhead';
+import { useStaffAccess } from './useStaffAccess';
+
+export function useTabsDrawnAhead(figuresDrawn: boolean): void {
+  const navigation = useNavigation<NavigationProp<MainTabParamList>>();
+  const access = useStaffAccess();
+  const drop = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (figuresDrawn && !drop.current) drop.current = drawTabsAheadWhenIdle(tabsDrawnAhead(access), (name) => navigation.preload(name));
+  }, [figuresDrawn, access, navigation]);
+  useEffect(() => () => drop.current?.(), []);
+}
