@@ -5,7 +5,12 @@
 // home tab's screen comes with them, so the tabs open on it at once.
 import { lazyScreen } from './lazyScreen';
 
-export const HomeTabScreen = lazyScreen(() => import('../counter/ShopDashboardScreen').then((m) => m.ShopDashboardScreen));
+export const HomeTabScreen = lazyScreen(() =>
+  import('../counter/ShopDashboardScreen').then((m) => {
+    m.prepareFigureFormats();
+    return m.ShopDashboardScreen;
+  }),
+);
 
 export const MainTabsScreen = lazyScreen(() =>
   Promise.all([import('./MainTabs'), HomeTabScreen.preload()]).then(([m]) => m.MainTabNavigator),

@@ -20,7 +20,7 @@ import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
 import { colors } from '../theme/colors';
 import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics';
-import { formatCurrency, formatDate } from '../utils/formatters';
+import { formatCurrency, formatDate, prepareFormats } from '../utils/formatters';
 import { counterStyles } from './counterStyles';
 import { openAllApplications, useCounterNavigation, type CounterNavigation } from './counterNavigation';
 import {
@@ -53,6 +53,11 @@ function createModel(): DashboardModel {
 }
 
 const s = (n: number) => (n > 1 ? 's' : '');
+
+/** Makes the formats the figures are written in, once this screen's code is in and before its first figures. */
+export function prepareFigureFormats(): void {
+  prepareFormats();
+}
 
 export function ShopDashboardScreen() {
   const navigation = useCounterNavigation();

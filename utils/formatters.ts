@@ -177,6 +177,16 @@ function asText(value: unknown): string {
   return String(value);
 }
 
+/**
+ * Makes the amount and date formats ahead of the first figure drawn: the first
+ * format made loads the locale's data, which costs tens of milliseconds on a
+ * phone, and would otherwise land on the frame that shows the figures.
+ */
+export function prepareFormats(): void {
+  numberFormat(undefined, 3);
+  dateFormat('medium', MEDIUM_DATE);
+}
+
 /** "05 Mar 2025"; "--" when absent; text that is no date comes back unchanged. */
 export function formatDate(value: unknown): string {
   if (isAbsentTime(value)) return '--';
