@@ -5,7 +5,7 @@
 // error quoting a token and a PAN. Counts the screens that crashed, the
 // screens that drew a text no record should give, and the error texts drawn
 // with an address, a token or a PAN.
-import { screenSpecFindings } from './screenSpecRun';
+import { screenRunFindings } from './screenRun';
 
 interface Finding {
   screen: string;
@@ -22,7 +22,7 @@ export const goals = {
 };
 
 export async function run(): Promise<Record<string, number | string>> {
-  const findings = screenSpecFindings<Finding>('oddRecords');
+  const findings = screenRunFindings<Finding>('oddRecords');
   const crashed = findings.filter((f) => f.crashed);
   const odd = findings.filter((f) => f.odd.length > 0);
   const leaks = findings.filter((f) => f.leaks.length > 0);

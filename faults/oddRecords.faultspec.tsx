@@ -14,7 +14,7 @@ import { DEFAULT_PERMISSIONS } from '../api/sessionUser';
 import type { LoopbackServer } from '../api/testing/loopbackServer';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { APPLICATION_IDS, JWT, PAN, replyFor, VARIANTS, type Variant } from './oddRecords.fixtures';
-import { appClient, CONSOLE_METHODS, screenInStack, shownTexts, startScreenServer, writeFindings } from './screenSpecHarness';
+import { appClient, CONSOLE_METHODS, screenInStack, shownTexts, startScreenServer, writeFindings } from './screenRunHarness';
 
 const server: { variant: Variant; http?: LoopbackServer; url: string } = { variant: VARIANTS[0], url: '' };
 
@@ -26,7 +26,7 @@ jest.mock('../api/ShopApiClient', () => {
   const { createMemoryStore } = jest.requireActual('../api/keyValueStore');
   const storage = createMemoryStore();
   mockStores.push(storage);
-  return jest.requireActual('./screenSpecHarness').loopbackClientModule(mockBases, { attemptMs: 4000, storage });
+  return jest.requireActual('./screenRunHarness').loopbackClientModule(mockBases, { attemptMs: 4000, storage });
 });
 
 const STAFF_USER = { id: 'u1', name: 'Asha Rao', fullName: 'Asha Rao', role: 'shop_admin', shopId: 'SH1', shopName: 'Talvor Store', permissions: [...DEFAULT_PERMISSIONS] };

@@ -3,7 +3,7 @@
 // token and a PAN in its error text, or cuts the connection. Counts the
 // console lines with either secret that the screens' own load paths write,
 // and the screens that show such a failure as empty or good news.
-import { screenSpecFindings } from './screenSpecRun';
+import { screenRunFindings } from './screenRun';
 
 interface Finding {
   case: string;
@@ -19,7 +19,7 @@ export const goals = {
 };
 
 export async function run(): Promise<Record<string, number | string>> {
-  const findings = screenSpecFindings<Finding>('screenLoads');
+  const findings = screenRunFindings<Finding>('screenLoads');
   const secretLines = findings.flatMap((f) => f.secretLines.map((line) => `${f.case} (${f.mode}): ${line.slice(0, 160)}`));
   const goodNews = findings.filter((f) => f.goodNews.length > 0 || !f.failureShown);
   for (const line of secretLines) console.log(`  secret: ${line}`);

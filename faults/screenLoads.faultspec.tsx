@@ -10,7 +10,7 @@ import type { ServerResponse } from 'node:http';
 import type { ComponentType } from 'react';
 
 import type { LoopbackServer } from '../api/testing/loopbackServer';
-import { appClient, CONSOLE_METHODS, screenInStack, shownTexts, startScreenServer, writeFindings } from './screenSpecHarness';
+import { appClient, CONSOLE_METHODS, screenInStack, shownTexts, startScreenServer, writeFindings } from './screenRunHarness';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzdGFmZi03In0.c2lnbmF0dXJlLTc';
 const PAN = 'ABCDE1234F';
@@ -23,7 +23,7 @@ const server: { mode: Mode; listsServed: number; http?: LoopbackServer; url: str
 // The screens import the app's one client; here it is a real client pointed at
 // the loopback server, its one base once the server listens.
 const mockBases: string[] = [];
-jest.mock('../api/ShopApiClient', () => jest.requireActual('./screenSpecHarness').loopbackClientModule(mockBases, { attemptMs: 2000 }));
+jest.mock('../api/ShopApiClient', () => jest.requireActual('./screenRunHarness').loopbackClientModule(mockBases, { attemptMs: 2000 }));
 
 const STAFF_USER = { id: 'u1', name: 'Asha Rao', fullName: 'Asha Rao', role: 'shop_admin', shopId: 'S1', shopName: 'Talvor Store', permissions: [] };
 // A held list every list figure of the home tab counts (so a 0 there could only be a stand-in).

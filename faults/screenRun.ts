@@ -1,4 +1,4 @@
-// Runs one screen spec of the fault runs under Jest (the screens need React
+// Runs one screen file of the fault runs under Jest (the screens need React
 // Native's test renderer) and reads back the findings it wrote to the file
 // named in FAULT_FIGURES_FILE.
 import { spawnSync } from 'node:child_process';
@@ -6,15 +6,15 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** `spec` is the file's name in faults/ without `.faultspec.tsx`. */
-export function screenSpecFindings<T>(spec: string): T[] {
+/** `name` is the file's name in faults/ without `.faultspec.tsx`. */
+export function screenRunFindings<T>(name: string): T[] {
   const root = join(__dirname, '..');
-  const dir = mkdtempSync(join(tmpdir(), `${spec}-`));
+  const dir = mkdtempSync(join(tmpdir(), `${name}-`));
   const file = join(dir, 'findings.json');
   try {
     const jest = spawnSync(
       join(root, 'node_modules', '.bin', 'jest'),
-      ['--ci', '--silent', '--runInBand', '--testMatch', `<rootDir>/faults/${spec}.faultspec.tsx`, '--testPathIgnorePatterns', '/node_modules/'],
+      ['--ci', '--silent', '--runInBand', '--testMatch', `<rootDir>/faults/${name}.faultspec.tsx`, '--testPathIgnorePatterns', '/node_modules/'],
       { cwd: root, env: { ...process.env, FAULT_FIGURES_FILE: file }, encoding: 'utf8' },
     );
     try {

@@ -16,7 +16,7 @@ import { startLoopbackServer, type LoopbackServer } from '../api/testing/loopbac
 export const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 /**
- * The module a spec's `jest.mock('../api/ShopApiClient', …)` answers with: the
+ * The module a screen file's `jest.mock('../api/ShopApiClient', …)` answers with: the
  * real one, whose app client talks to whichever of `bases` answers.
  */
 export function loopbackClientModule(bases: string[], options: { attemptMs: number; storage?: KeyValueStore }): object {
@@ -36,7 +36,7 @@ export function loopbackClientModule(bases: string[], options: { attemptMs: numb
   return { ...actual, shopApiClient: client, api: client };
 }
 
-/** The screens' client: the mocked module's, once the spec's mock is in place. */
+/** The screens' client: the mocked module's, once the file's mock is in place. */
 export function appClient(): Client {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module, loaded lazily
   return (require('../api/ShopApiClient') as { shopApiClient: Client }).shopApiClient;
