@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { account, resetSandbox } from './sandbox';
+import { wheelToEnd } from './staffSteps';
 
 async function signInAs(page: Page, role: string): Promise<void> {
   const staff = account(role);
@@ -127,8 +128,12 @@ test('in the wizard Back closes an open sheet, then asks before unsaved input is
   await page.getByTestId('wizard.continue').click();
   await expect(stepTitle('Step 3 of 8: Product')).toBeVisible();
 
-  // An open sheet is closed by Back; the wizard stays on its step.
-  await page.getByTestId('wizard.product.scan').click();
+  // An open sheet is closed by Back; the wizard stays on its step. The scan button sits below the
+  // catalogue, which draws its cards in batches as the wheel nears them: it is tapped once they are in.
+  await wheelToEnd(page);
+  const scan = page.getByTestId('wizard.product.scan');
+  await expect(scan).toBeInViewport();
+  await scan.click();
   await expect(page.getByTestId('imei.entry')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('imei.entry')).toHaveCount(0);
