@@ -67,6 +67,20 @@ describe('loadDashboardData', () => {
     expect(model.getState().counters).toMatchObject({ pending: 1 });
   });
 
+  it('draws a snapshot answering after the list once, with the figures, never its own latest files first', async () => {
+    const held = deferred<DashboardSnapshot>();
+    const withFiles = { ...snapshot(2), recentApplications: [app('S1'), app('S2')] } as DashboardSnapshot;
+    const model = new DashboardModel(sources({ getDashboard: () => held.promise }));
+    const drawn: string[][] = [];
+    model.subscribe(() => drawn.push(model.getState().recentApplications.map((a) => a.id)));
+    const load = model.loadDashboardData();
+    await new Promise((done) => setTimeout(done, 0));
+    held.resolve(withFiles);
+    await load;
+    expect(drawn.filter((ids) => ids.includes('S1'))).toEqual([]);
+    expect(model.getState().recentApplications.map((a) => a.id)).toEqual(['A1', 'A2']);
+  });
+
   it('keeps a fresher list and snapshot that arrived through the callbacks over the cached ones the calls returned', async () => {
     const list = deferred<{ success: boolean; data: FinanceApplication[] }>();
     const held = deferred<DashboardSnapshot>();

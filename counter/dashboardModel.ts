@@ -129,6 +129,8 @@ export class DashboardModel {
     // Copies fresher than what the calls return (which may be cached) win when they arrive during the wait.
     let freshSnapshot: DashboardSnapshot | undefined;
     let freshList: FinanceApplication[] | undefined;
+    // Once the list has answered, its six come with the figures: the snapshot's files drawn first would only draw the tab twice.
+    let listAnswered = false;
     try {
       const [snapshot, applications, user, overview, drafts] = await Promise.all([
         this.sources
@@ -139,19 +141,24 @@ export class DashboardModel {
           .then((held) => {
             // A snapshot kept on the device answers at once: its latest files show while the list is fetched.
             const keptFiles = held && !held.failure ? held.recentApplications : undefined;
-            if (load === this.latestLoad && freshList === undefined && this.state.recentApplications.length === 0 && keptFiles?.length) {
+            if (load === this.latestLoad && !listAnswered && freshList === undefined && this.state.recentApplications.length === 0 && keptFiles?.length) {
               this.update({ recentApplications: keptFiles.slice(0, RECENT_COUNT) });
             }
             return held;
           }),
-        this.sources.getApplications(
-          undefined,
-          (fresh) => {
-            freshList = fresh;
-            this.update({ recentApplications: fresh.slice(0, RECENT_COUNT) });
-          },
-          onRefreshFailed,
-        ),
+        this.sources
+          .getApplications(
+            undefined,
+            (fresh) => {
+              freshList = fresh;
+              this.update({ recentApplications: fresh.slice(0, RECENT_COUNT) });
+            },
+            onRefreshFailed,
+          )
+          .then((answer) => {
+            listAnswered = true;
+            return answer;
+          }),
         // Who is signed in is known from sign-in: shown at once, not after the slowest source.
         this.sources.getCurrentUser().then((known) => {
           if (known) this.update({ user: known });
