@@ -9,7 +9,7 @@ import { FloatingDock } from './FloatingDock';
 import { FabActionSheet, type QuickActionOption } from './QuickActionSheet';
 import { quickActionsFor, type QuickActionTone } from './quickActions';
 import { useStaffAccess } from './useStaffAccess';
-import { preloadRoute } from './screenCodePreload';
+import { drawTabAheadNow, preloadRoute } from './screenCodePreload';
 
 const TONES: Record<QuickActionTone, { iconColor: string; iconBg: string }> = {
   primary: { iconColor: colors.primary, iconBg: colors.primaryLight },
@@ -27,7 +27,8 @@ export function ShopFloatingTabBar({ state, navigation }: Pick<BottomTabBarProps
     if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name);
   });
 
-  const options: QuickActionOption[] = quickActionsFor(access).map((action) => ({
+  const actions = quickActionsFor(access);
+  const options: QuickActionOption[] = actions.map((action) => ({
     id: action.id,
     title: action.title,
     subtitle: action.subtitle,
@@ -43,7 +44,11 @@ export function ShopFloatingTabBar({ state, navigation }: Pick<BottomTabBarProps
       <FloatingDock
         leftTabs={leftTabs}
         rightTabs={rightTabs}
-        onFabPress={() => setSheetOpen(true)}
+        onFabPress={() => {
+          setSheetOpen(true);
+          // A tab the sheet leads to (the counter desk) is drawn while the sheet opens.
+          for (const action of actions) drawTabAheadNow(action.route);
+        }}
         fabAccessibilityLabel="+ New File - Store quick operations"
       />
       <FabActionSheet

@@ -10,3 +10,5 @@ export function preloadScreensWhenIdle(): void {}
 export function drawTabsAheadWhenIdle(_tabs: readonly TabRouteName[], _drawTab: (name: TabRouteName) => void): () => void {
   return () => undefined;
 }
+
+export function drawTabAheadNow(_route: string): void {}

@@ -1,7 +1,7 @@
 // The browser's twin: the tabs drawn ahead of their first open.
 import type { TabRouteName } from './routes';
 
-import { drawTabsAheadWhenIdle } from './screenCodePreload.web';
+import { drawTabAheadNow, drawTabsAheadWhenIdle } from './screenCodePreload.web';
 
 interface Code {
   resolve(): void;
@@ -50,5 +50,28 @@ describe('drawTabsAheadWhenIdle', () => {
     await idleMoment();
     await idleMoment();
     expect(drawn).toEqual(['CollectionsTab']);
+  });
+});
+
+describe('drawTabAheadNow', () => {
+  it('draws a tab still waiting its idle turn once its code is in, once, and nothing for a route not waiting or after the drop', async () => {
+    idle.length = 0;
+    const drawn: TabRouteName[] = [];
+    // The collections' and More's code came in the test above.
+    const drop = drawTabsAheadWhenIdle(['CollectionsTab', 'HomeTab', 'MoreTab'], (name) => drawn.push(name));
+    drawTabAheadNow('HomeTab');
+    drawTabAheadNow('NewFinanceApplication');
+    code('HomeTab')?.resolve();
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(drawn).toEqual(['HomeTab']);
+    await idleMoment();
+    drawTabAheadNow('HomeTab');
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(drawn).toEqual(['HomeTab', 'CollectionsTab']);
+    drop();
+    drawTabAheadNow('MoreTab');
+    await idleMoment();
+    await idleMoment();
+    expect(drawn).toEqual(['HomeTab', 'CollectionsTab']);
   });
 });

@@ -49,6 +49,9 @@ export function preloadScreensWhenIdle(): void {
   });
 }
 
+/** Draws a tab still waiting its turn at once; set while tabs are being drawn ahead. */
+let drawWaitingTab: ((name: TabRouteName) => void) | null = null;
+
 /**
  * Draws the tabs behind the current one, one per idle moment, each once its
  * code is in; `drawTab` asks the tab navigator to preload the route. The
@@ -58,19 +61,39 @@ export function preloadScreensWhenIdle(): void {
 export function drawTabsAheadWhenIdle(tabs: readonly TabRouteName[], drawTab: (name: TabRouteName) => void): () => void {
   let dropped = false;
   const queue = [...tabs];
-  const next = (): void => {
-    const name = queue.shift();
-    if (dropped || !name) return;
+  const draw = (name: TabRouteName): Promise<void> => {
     const code = byRoute.get(name)?.preload?.() ?? Promise.resolve();
-    code.then(
+    return code.then(
       () => {
         if (!dropped) startTransition(() => drawTab(name));
       },
       () => undefined,
-    ).finally(() => whenIdle(next));
+    );
   };
+  const next = (): void => {
+    const name = queue.shift();
+    if (dropped || !name) return;
+    draw(name).finally(() => whenIdle(next));
+  };
+  const drawNow = (name: TabRouteName): void => {
+    const waiting = queue.indexOf(name);
+    if (dropped || waiting < 0) return;
+    queue.splice(waiting, 1);
+    void draw(name);
+  };
+  drawWaitingTab = drawNow;
   whenIdle(next);
   return () => {
     dropped = true;
+    if (drawWaitingTab === drawNow) drawWaitingTab = null;
   };
+}
+
+/**
+ * A press that leads towards a tab (the sheet whose option opens it) draws
+ * it now when it is still waiting for its idle turn, so its first open only
+ * brings it forward. Nothing for a route that is no tab waiting its turn.
+ */
+export function drawTabAheadNow(route: string): void {
+  drawWaitingTab?.(route as TabRouteName);
 }

@@ -71,7 +71,7 @@ describe('loadDashboardData', () => {
     const held = deferred<DashboardSnapshot>();
     const withFiles = { ...snapshot(2), recentApplications: [app('S1'), app('S2')] } as DashboardSnapshot;
     const model = new DashboardModel(sources({ getDashboard: () => held.promise }));
-    const drawn: string[][] = [];
+    const drawn: (string | undefined)[][] = [];
     model.subscribe(() => drawn.push(model.getState().recentApplications.map((a) => a.id)));
     const load = model.loadDashboardData();
     await new Promise((done) => setTimeout(done, 0));
