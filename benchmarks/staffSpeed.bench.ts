@@ -10,10 +10,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 
+import { EVENT_TIMING_PROBE, flingDroppedShare, keystrokeLatencies, PHONE, resetKeystrokes, throttledCdp, staticRowsPage, summary, textBoxPage } from './browserMeasures';
 import type { ChildServer } from './childServers';
-import { build, gzipSize, launchChromium, median, percentile, serve, subjects, type Subject } from './webExports';
+import { build, gzipSize, launchChromium, median, serve, subjects, type Subject } from './webExports';
 
 const CONTEXTS = 5;
 let APP: Subject;
@@ -119,8 +120,13 @@ const isFont = (f: Fetched) => /\.(ttf|woff2?|otf)$/.test(new URL(f.name).pathna
 const isApi = (f: Fetched) => new URL(f.name).pathname.startsWith('/api/');
 
 /** `prepare` runs on the fresh context before the app loads (routes that stand in for the server). */
-async function signIn(browser: Browser, cpu: number, prepare?: (context: BrowserContext) => Promise<void>): Promise<{ context: BrowserContext; run: SignIn }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+async function signIn(
+  browser: Browser,
+  cpu: number,
+  prepare?: (context: BrowserContext) => Promise<void>,
+  device: BrowserContextOptions = { viewport: { width: 412, height: 860 } },
+): Promise<{ context: BrowserContext; run: SignIn }> {
+  const context = await browser.newContext(device);
   await context.addInitScript(PROBE);
   await prepare?.(context);
   const page = await context.newPage();
@@ -251,76 +257,71 @@ function largeApplicationsReply(): string {
 
 interface ListFigures {
   framesDroppedShare: number;
-  keystrokeP95: number;
-  keystrokeMedian: number;
+  keystroke: { median: number; p95: number };
+  /** The same fling over a page of 5,000 static cards, the same keys in a lone text box. */
+  floor: { framesDroppedShare: number; keystroke: { median: number; p95: number } };
 }
 
-/** The applications list over 5,000 rows at CPU 4x: a 4 s wheel fling, then a search typed letter by letter. */
+const LIST_QUERIES = ['customer 4', '98450', 'app-2731', 'orbit x1'];
+
+/** Staff clear the search and type each query letter by letter, as a typist holds the keys. */
+async function typeQueries(page: Page): Promise<number[]> {
+  const search = page.getByTestId('applications.search');
+  await resetKeystrokes(page);
+  for (const query of LIST_QUERIES) {
+    await search.fill('');
+    await search.focus();
+    await page.waitForTimeout(200);
+    for (const letter of query) {
+      await page.keyboard.press(letter === ' ' ? 'Space' : letter, { delay: 80 });
+      await page.waitForTimeout(120);
+    }
+  }
+  return keystrokeLatencies(page);
+}
+
+/** The fling and the typing over a page of static cards and a lone text box, in a phone's context at CPU 4x. */
+async function listFloor(browser: Browser): Promise<ListFigures['floor']> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.setContent(staticRowsPage('applications.list'));
+    const cdp = await throttledCdp(context, page, SLOW_CPU);
+    const framesDroppedShare = await flingDroppedShare(browser, page, cdp, PHONE.viewport.width / 2, PHONE.viewport.height / 2);
+    await page.setContent(textBoxPage('applications.search'));
+    await page.evaluate(EVENT_TIMING_PROBE);
+    return { framesDroppedShare, keystroke: summary(await typeQueries(page)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The applications list over 5,000 rows on a phone at CPU 4x: a 4 s wheel fling, then a search typed letter by letter. */
 async function longList(browser: Browser): Promise<ListFigures> {
   const reply = largeApplicationsReply();
   // Every read of the list gets the 5,000, from the sign-in on: the dashboard reads the list
   // too, and the list screen opens on the copy that read left in the cache.
-  const { context, run } = await signIn(browser, 1, async (fresh) => {
-    await fresh.route(/\/api\/shop\/applications(\?.*)?$/, (route) =>
-      route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: reply }) : route.fallback(),
-    );
-  });
+  const { context, run } = await signIn(
+    browser,
+    1,
+    async (fresh) => {
+      await fresh.route(/\/api\/shop\/applications(\?.*)?$/, (route) =>
+        route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: reply }) : route.fallback(),
+      );
+    },
+    PHONE,
+  );
   try {
     const { page } = run;
     await press(page, testId('dock.tab.ApplicationsTab'));
     await page.getByText('5000 applications found').waitFor();
-    await slowCpu(context, page, SLOW_CPU);
+    const cdp = await throttledCdp(context, page, SLOW_CPU);
     const box = await page.locator(testId('applications.list')).boundingBox();
     if (!box) throw new Error('the applications list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-
-    // Frames counted while the wheel turns for 4 s; a 60 Hz screen shows 240.
-    // (In-page code as text: the bench's own compiler would wrap named functions in a helper the page lacks.)
-    await page.evaluate(`(() => {
-      window.__frames = 0;
-      window.__counting = true;
-      const tick = () => {
-        if (!window.__counting) return;
-        window.__frames += 1;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
-    const started = Date.now();
-    while (Date.now() - started < 4000) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(16);
-    }
-    const elapsed = Date.now() - started;
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number; __counting: boolean };
-      w.__counting = false;
-      return w.__frames;
-    });
-    const expected = (elapsed / 1000) * 60;
-    const framesDroppedShare = Math.max(0, expected - frames) / expected;
-
-    // Each keystroke: from the key's press to the painting of the frame that shows the typed letter.
-    await page.evaluate(`(() => {
-      window.__keys = [];
-      addEventListener('keydown', () => { window.__keyAt = performance.now(); }, true);
-      addEventListener('input', () => requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.__keys.push(performance.now() - window.__keyAt); };
-        channel.port2.postMessage(0);
-      }), true);
-    })()`);
-    const search = page.getByTestId('applications.search');
-    for (const query of ['customer 4', '98450', 'app-2731', 'orbit x1']) {
-      await search.fill('');
-      await page.waitForTimeout(200);
-      for (const letter of query) {
-        await search.press(letter === ' ' ? 'Space' : letter);
-        await page.waitForTimeout(120);
-      }
-    }
-    const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
-    return { framesDroppedShare, keystrokeP95: percentile(keys, 95), keystrokeMedian: median(keys) };
+    const framesDroppedShare = await flingDroppedShare(browser, page, cdp, box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(EVENT_TIMING_PROBE);
+    const keystroke = summary(await typeQueries(page));
+    return { framesDroppedShare, keystroke, floor: await listFloor(browser) };
   } finally {
     await context.close();
   }
@@ -392,9 +393,12 @@ export async function run(): Promise<Record<string, string | number>> {
 
     const list = await longList(browser);
     const dropped = list.framesDroppedShare * 100;
+    const ms = (value: number) => value.toFixed(0);
     figures[`5,000 applications, 4 s fling at CPU ${SLOW_CPU}x: frames dropped (%; goal <= 10)`] = `${dropped.toFixed(1)}: ${met(dropped <= 10)}`;
-    figures[`5,000 applications, keystroke at CPU ${SLOW_CPU}x: median (ms)`] = list.keystrokeMedian.toFixed(1);
-    figures[`5,000 applications, keystroke at CPU ${SLOW_CPU}x: p95 (ms; goal <= 50)`] = `${list.keystrokeP95.toFixed(1)}: ${met(list.keystrokeP95 <= 50)}`;
+    figures[`5,000 static cards, the same fling: frames dropped (%)`] = (list.floor.framesDroppedShare * 100).toFixed(1);
+    figures[`5,000 applications, keystroke at CPU ${SLOW_CPU}x: median (ms): app / lone text box`] = `${ms(list.keystroke.median)} / ${ms(list.floor.keystroke.median)}`;
+    figures[`5,000 applications, keystroke at CPU ${SLOW_CPU}x: p95 (ms; goal <= 50)`] = `${ms(list.keystroke.p95)}: ${met(list.keystroke.p95 <= 50)}`;
+    figures[`lone text box, the same keys: p95 (ms)`] = ms(list.floor.keystroke.p95);
     return figures;
   } finally {
     await browser?.close();

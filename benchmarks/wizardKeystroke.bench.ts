@@ -1,34 +1,21 @@
 // A keystroke in the wizard's price field as staff feel it on a mid-range
-// phone: the web export in headless Chromium with the CPU slowed 4x, from the
-// key going down to the frame that shows it painted (a task queued from the
-// next animation frame runs once that frame is painted). Keys are held as a
-// typist holds them, so a key's release never lands before the frame it is
-// timed to. The walk to the finance step runs at full speed; only the typing
-// is slowed.
+// phone: the web export in headless Chromium with the CPU slowed 4x, each key
+// timed by the browser's Event Timing, from the key's hardware time to the
+// paint after its handlers (the key's release counted with it). Keys are held
+// as a typist holds them. The walk to the finance step runs at full speed;
+// only the typing is slowed. Beside it, the same keys in a lone text box.
 import type { Page } from '@playwright/test';
 
 import { signInAs } from '../e2e/staffSteps';
-import { build, launchChromium, median, percentile, serve, subjects } from './webExports';
+import { EVENT_TIMING_PROBE, keystrokeLatencies, PHONE, resetKeystrokes, summary, textBoxPage, throttledCdp } from './browserMeasures';
+import { build, launchChromium, serve, subjects } from './webExports';
 
 const CPU_SLOWDOWN = 4;
 /** Prices typed over the one the product brings, digit by digit, each after deleting the last. */
 const PRICES = ['52999', '48500', '61250', '39990', '57000', '45450', '50000', '66666', '41200', '58750', '63999', '47300', '54100', '38600', '60500', '49990'];
-/** How long a key is held, and the pause after its frame before the next key goes down. */
+/** How long a key is held, and the pause after it before the next key goes down. */
 const HOLD_MS = 80;
 const PAUSE_MS = 120;
-
-/** Every keydown notes how long after the key went down the frame that follows it was painted. */
-const KEYSTROKE_PROBE = `(() => {
-  window.__keystrokes = [];
-  document.addEventListener('keydown', (event) => {
-    const down = event.timeStamp;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__keystrokes.push(performance.now() - down);
-      channel.port2.postMessage(null);
-    });
-  }, true);
-})();`;
 
 async function walkToFinanceStep(page: Page): Promise<void> {
   const byId = (id: string) => page.getByTestId(id);
@@ -52,30 +39,23 @@ async function walkToFinanceStep(page: Page): Promise<void> {
   await byId('wizard.finance.financeAmount').filter({ hasText: '₹30,000' }).waitFor();
 }
 
-type ProbedWindow = Window & { __keystrokes: number[] };
-
-/** Presses one key, waits until the frame after it has been painted, and returns how long that took. */
-async function keystroke(page: Page, key: string): Promise<number> {
-  const before = await page.evaluate(() => (window as unknown as ProbedWindow).__keystrokes.length);
+async function keystroke(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key, { delay: HOLD_MS });
-  const handle = await page.waitForFunction((n) => (window as unknown as ProbedWindow).__keystrokes[n], before, { polling: 10 });
-  const ms = (await handle.jsonValue()) as number;
   await page.waitForTimeout(PAUSE_MS);
-  return ms;
 }
 
 /** Staff delete the price there and type another, over and over: every key counts. */
-async function typePrices(page: Page): Promise<number[]> {
-  const samples: number[] = [];
-  const price = page.getByTestId('wizard.finance.price');
+async function typePrices(page: Page, testId: string): Promise<number[]> {
+  const price = page.getByTestId(testId);
   await price.focus();
   await keystroke(page, 'End');
+  await resetKeystrokes(page);
   for (const text of PRICES) {
-    while ((await price.inputValue()).length > 0) samples.push(await keystroke(page, 'Backspace'));
-    for (const digit of text) samples.push(await keystroke(page, digit));
-    await page.getByTestId('wizard.finance.price').and(page.locator(`[value="${text}"]`)).waitFor();
+    while ((await price.inputValue()).length > 0) await keystroke(page, 'Backspace');
+    for (const digit of text) await keystroke(page, digit);
+    await page.waitForFunction(([id, value]) => document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)?.value === value, [testId, text]);
   }
-  return samples;
+  return keystrokeLatencies(page);
 }
 
 export async function run(): Promise<Record<string, string | number>> {
@@ -84,18 +64,22 @@ export async function run(): Promise<Record<string, string | number>> {
   const server = await serve(APP);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${APP.port}`, viewport: { width: 412, height: 860 } });
-    await context.addInitScript(KEYSTROKE_PROBE);
+    const context = await browser.newContext({ ...PHONE, baseURL: `http://127.0.0.1:${APP.port}` });
+    await context.addInitScript(EVENT_TIMING_PROBE);
     const page = await context.newPage();
     await walkToFinanceStep(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const times = await typePrices(page);
+    await throttledCdp(context, page, CPU_SLOWDOWN);
+    const times = await typePrices(page, 'wizard.finance.price');
+    const app = summary(times);
+    await page.setContent(textBoxPage('wizard.finance.price'));
+    await page.evaluate(EVENT_TIMING_PROBE);
+    const floor = summary(await typePrices(page, 'wizard.finance.price'));
     return {
       'keystrokes timed': times.length,
-      [`wizard price keystroke median at CPU ${CPU_SLOWDOWN}x (ms)`]: median(times).toFixed(1),
-      [`wizard price keystroke p95 at CPU ${CPU_SLOWDOWN}x (ms; goal <= 50)`]: percentile(times, 95).toFixed(1),
-      [`wizard price keystroke worst at CPU ${CPU_SLOWDOWN}x (ms)`]: Math.max(...times).toFixed(1),
+      [`wizard price keystroke median at CPU ${CPU_SLOWDOWN}x (ms): app / lone text box`]: `${app.median.toFixed(0)} / ${floor.median.toFixed(0)}`,
+      [`wizard price keystroke p95 at CPU ${CPU_SLOWDOWN}x (ms; goal <= 50)`]: app.p95.toFixed(0),
+      [`lone text box, the same keys: p95 (ms)`]: floor.p95.toFixed(0),
+      [`wizard price keystroke worst at CPU ${CPU_SLOWDOWN}x (ms)`]: Math.max(...times).toFixed(0),
     };
   } finally {
     await browser.close();
