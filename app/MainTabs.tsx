@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { MainTabParamList } from './routes';
 import { ShopFloatingTabBar } from './ShopFloatingTabBar';
+import { tabSceneStyle } from './tabSceneStyle';
 import { TAB_SCREENS } from './tabScreens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -11,7 +12,7 @@ export function MainTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
-      screenOptions={{ headerShown: false }}
+      screenOptions={({ route, navigation }) => ({ headerShown: false, sceneStyle: tabSceneStyle(navigation.getState(), route.key) })}
       tabBar={(props) => <ShopFloatingTabBar state={props.state} navigation={props.navigation} />}
     >
       {TAB_SCREENS.map(({ name, component }) => (
