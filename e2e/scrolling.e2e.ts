@@ -139,3 +139,24 @@ test('the applications list draws its files as the wheel and the keys move it, a
   await page.keyboard.press('Home');
   await expect(page.getByTestId(firstId)).toBeInViewport();
 });
+
+test('a tab left for another is hidden behind it and keeps its scroll for the way back', async ({ page }) => {
+  await page.setViewportSize(WINDOWS[0]);
+  await signInAs(page, 'shop_admin');
+  await expect(page.getByTestId('dashboard.figures')).toBeVisible();
+  await page.getByTestId('dock.tab.ApplicationsTab').click();
+  const rows = page.locator('[data-testid^="applications.row."]');
+  await expect(rows.first()).toBeVisible();
+  await expect(page.getByTestId('dashboard.figures')).toBeHidden();
+
+  await wheelToEnd(page);
+  const last = page.getByTestId((await rows.last().getAttribute('data-testid'))!);
+  await expect(last).toBeInViewport();
+  await page.getByTestId('dock.tab.HomeTab').click();
+  await expect(page.getByTestId('dashboard.figures')).toBeVisible();
+  await expect(last).toBeHidden();
+
+  await page.getByTestId('dock.tab.ApplicationsTab').click();
+  await expect(last).toBeInViewport();
+  await expect(last).toBeVisible();
+});
