@@ -89,7 +89,7 @@ const DESK_QUEUE_ROWS = {
  * tapped once every file the queue counts is drawn above it.
  */
 export async function openReceiptHistory(page: Page, view: keyof typeof DESK_QUEUE_ROWS = 'DOWN_PAYMENTS'): Promise<void> {
-  const tab = page.getByTestId(`desk.view.${view}`);
+  const tab = page.getByTestId(`desk.view.${view}`).filter({ visible: true });
   await expect(tab).toHaveText(/\(\d+\)\s*$/);
   const files = Number(/\((\d+)\)\s*$/.exec(await tab.innerText())?.[1]);
   await wheelToEnd(page);
