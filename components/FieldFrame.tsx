@@ -1,6 +1,6 @@
 // The label row and the line under the box that every form field shares;
 // the field puts its own box in between.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -20,14 +20,21 @@ interface FieldFrameProps {
 
 export function FieldFrame({ label, required, error, helperText, containerStyle, testID, children }: FieldFrameProps) {
   const footnote = getFieldFootnote(error, helperText);
-  return (
-    <View style={[styles.field, containerStyle]}>
+  // The same element while the label stays: a keystroke in the box below does not redraw it.
+  const labelRow = useMemo(
+    () => (
       <View style={styles.labelRow}>
         <Text style={styles.label}>
           {label}
           {required ? <Text style={styles.required}> *</Text> : null}
         </Text>
       </View>
+    ),
+    [label, required],
+  );
+  return (
+    <View style={[styles.field, containerStyle]}>
+      {labelRow}
       {children}
       {footnote ? (
         <Text

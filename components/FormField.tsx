@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
@@ -22,6 +22,8 @@ function isText(node: ReactNode): node is string | number {
   return typeof node === 'string' || typeof node === 'number';
 }
 
+const isShown = (node: ReactNode) => node !== undefined && node !== null && node !== false;
+
 /** A labelled text input; every property it does not name goes to the input unchanged. */
 export function FormField({
   label,
@@ -37,6 +39,9 @@ export function FormField({
 }: FormFieldProps) {
   const box = getFormFieldBoxColors(error, inputProps.editable);
   const baseId = inputProps.testID;
+  // Kept as the same elements while they stay, so a keystroke redraws the input alone in its box.
+  const before = useMemo(() => (isShown(prefix) ? <View style={styles.prefix}>{isText(prefix) ? <Text style={styles.prefixText}>{prefix}</Text> : prefix}</View> : null), [prefix]);
+  const after = useMemo(() => (isShown(suffix) ? <View style={styles.suffix}>{isText(suffix) ? <Text style={styles.suffixText}>{suffix}</Text> : suffix}</View> : null), [suffix]);
 
   return (
     <FieldFrame
@@ -48,17 +53,13 @@ export function FormField({
       testID={baseId}
     >
       <View style={[styles.box, box]} testID={baseId ? `${baseId}.box` : undefined}>
-        {prefix !== undefined && prefix !== null && prefix !== false ? (
-          <View style={styles.prefix}>{isText(prefix) ? <Text style={styles.prefixText}>{prefix}</Text> : prefix}</View>
-        ) : null}
+        {before}
         <TextInput
           placeholderTextColor={placeholderTextColor ?? colors.textMuted}
           {...inputProps}
           style={[styles.input, style]}
         />
-        {suffix !== undefined && suffix !== null && suffix !== false ? (
-          <View style={styles.suffix}>{isText(suffix) ? <Text style={styles.suffixText}>{suffix}</Text> : suffix}</View>
-        ) : null}
+        {after}
       </View>
     </FieldFrame>
   );

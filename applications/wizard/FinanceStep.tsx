@@ -14,7 +14,7 @@ import { ChoiceChip } from './ChoiceChip';
 import { StepHeading } from './StepHeading';
 import { patcher } from './stepProps';
 import { stepStyles } from './stepStyles';
-import { shallowEqual, useWizardValue, type WizardSelector } from './useWizardValue';
+import { shallowEqual, useWizardValue, useWizardValueAfter, type WizardSelector } from './useWizardValue';
 import type { WizardHandlers } from './wizardHandlers';
 import type { WizardState } from './wizardState';
 import type { WizardStore } from './wizardStore';
@@ -27,6 +27,8 @@ import {
   financeRulesView,
   priceFieldView,
   type AmountFieldView,
+  type CollectionAmountView,
+  type DownPaymentFiguresView,
 } from './wizardViews';
 
 const AMOUNT_HINT = 'Enter an amount, e.g. 12,500';
@@ -94,8 +96,14 @@ const OverLimitNotice = memo(function OverLimitNotice({ excess }: { excess: numb
   );
 });
 
+// The figures an amount moves are drawn in the render after the keystroke's,
+// so the key's own frame carries the field alone.
 const DownPaymentFigures = memo(function DownPaymentFigures({ store }: { store: WizardStore }) {
-  const { finalDownPayment, baseDownPayment, additionalDownPayment, financeAmount, limitKnown, limitAvailable } = useWizardValue(store, downPaymentFiguresView, shallowEqual);
+  return <DownPaymentFiguresDrawing view={useWizardValueAfter(store, downPaymentFiguresView, shallowEqual)} />;
+});
+
+const DownPaymentFiguresDrawing = memo(function DownPaymentFiguresDrawing({ view }: { view: DownPaymentFiguresView }) {
+  const { finalDownPayment, baseDownPayment, additionalDownPayment, financeAmount, limitKnown, limitAvailable } = view;
   return (
     <>
       <View style={stepStyles.row}>
@@ -164,9 +172,13 @@ const CollectionChoice = memo(function CollectionChoice({ store, set, onGenerate
   );
 });
 
-/** The lines of the collection card that carry the amount due. */
+/** The lines of the collection card that carry the amount due, drawn after the keystroke like the figures. */
 const CollectionAmount = memo(function CollectionAmount({ store, set }: PartProps) {
-  const { collectedNow, downPaymentMethod, receiptText, referenceText, finalDownPayment } = useWizardValue(store, collectionAmountView, shallowEqual);
+  return <CollectionAmountDrawing view={useWizardValueAfter(store, collectionAmountView, shallowEqual)} set={set} />;
+});
+
+const CollectionAmountDrawing = memo(function CollectionAmountDrawing({ view, set }: { view: CollectionAmountView; set: Patch }) {
+  const { collectedNow, downPaymentMethod, receiptText, referenceText, finalDownPayment } = view;
   const openSheet = useCallback(() => set({ downPaymentSheetOpen: true }), [set]);
   const amount = formatCurrency(finalDownPayment);
   if (!collectedNow) {

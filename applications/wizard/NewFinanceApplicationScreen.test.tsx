@@ -126,11 +126,24 @@ it('refuses to leave the product step without the IMEI a product needs', async (
   expect(screen.getByTestId('pageHeader.subtitle')).toHaveTextContent('Step 1 of 8: Customer');
 });
 
-it('draws each keystroke in the price field with one commit of the screen', async () => {
+it('draws each keystroke in the price field with one commit for the field, and the figures it moves in one commit after it', async () => {
   const commits: number[] = [];
   let count = 0;
+  // What each commit of a keystroke shows: the price typed, and the finance amount.
+  let drawn: [string, string][] = [];
+  let reading = false;
+  const read = (): [string, string] => [
+    String(screen.queryByTestId('wizard.finance.price')?.props.value),
+    String(screen.queryByTestId('wizard.finance.financeAmount')?.props.children),
+  ];
   render(
-    <Profiler id="wizard" onRender={() => (count += 1)}>
+    <Profiler
+      id="wizard"
+      onRender={() => {
+        count += 1;
+        if (reading) drawn.push(read());
+      }}
+    >
       <NewFinanceApplicationScreen navigation={navigation} route={{ params: {} }} />
     </Profiler>,
   );
@@ -143,6 +156,15 @@ it('draws each keystroke in the price field with one commit of the screen', asyn
   const price = await screen.findByTestId('wizard.finance.price');
   // Let the product's rules read settle before counting.
   await act(async () => undefined);
+  fireEvent.changeText(price, '36000');
+  reading = true;
+  fireEvent.changeText(price, '36500');
+  // The field first, with the figure it moves still the one before; then the figure.
+  expect(drawn).toEqual([
+    ['36500', '₹28,500'],
+    ['36500', '₹29,000'],
+  ]);
+  reading = false;
   for (const typed of ['5', '50', '500', '5000', '50000', '50,000']) {
     const before = count;
     fireEvent.changeText(price, typed);
@@ -150,7 +172,7 @@ it('draws each keystroke in the price field with one commit of the screen', asyn
   }
   const report = process.env.WIZARD_RENDER_REPORT;
   if (report) writeFileSync(report, JSON.stringify({ commitsPerKeystroke: Math.max(...commits) }));
-  expect(Math.max(...commits)).toBe(1);
+  expect(Math.max(...commits)).toBe(2);
   expect(screen.getByTestId('wizard.finance.financeAmount')).toHaveTextContent('₹30,000');
 });
 

@@ -1,6 +1,6 @@
 // One part of the wizard's state, read from its store: the component redraws
 // when what it reads changes, not on every change of the state.
-import { useMemo, useSyncExternalStore } from 'react';
+import { useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 
 import type { WizardState } from './wizardState';
 import type { WizardStore } from './wizardStore';
@@ -39,4 +39,18 @@ export function useWizardValue<T>(
 ): T {
   const getSnapshot = useMemo(() => selection(store, select, equal), [store, select, equal]);
   return useSyncExternalStore(store.subscribe, getSnapshot);
+}
+
+/**
+ * The same value, drawn after the change that moved it: the keystroke's own
+ * frame shows the field, and what the value feeds follows in the next render.
+ * The component redraws at once but hands on the value it had, so the part it
+ * feeds (kept apart and memoised) waits for that later render.
+ */
+export function useWizardValueAfter<T>(
+  store: Pick<WizardStore, 'getState' | 'subscribe'>,
+  select: WizardSelector<T>,
+  equal: (a: T, b: T) => boolean = Object.is,
+): T {
+  return useDeferredValue(useWizardValue(store, select, equal));
 }

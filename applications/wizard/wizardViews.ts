@@ -195,6 +195,8 @@ export function collectionView(state: WizardState): CollectionView {
   };
 }
 
-export function collectionAmountView(state: WizardState): CollectionView & { finalDownPayment: number } {
+export type CollectionAmountView = CollectionView & { finalDownPayment: number };
+
+export function collectionAmountView(state: WizardState): CollectionAmountView {
   return { ...collectionView(state), finalDownPayment: amountsOf(state).finalDownPayment };
 }
