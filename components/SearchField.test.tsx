@@ -3,6 +3,13 @@ import { useState } from 'react';
 
 import { SearchField } from './SearchField';
 
+const mockIconDraws: string[] = [];
+jest.mock('./AppIcon', () => {
+  const actual = jest.requireActual('./AppIcon');
+  const { createElement } = jest.requireActual('react');
+  return { ...actual, AppIcon: (props: { name: string }) => (mockIconDraws.push(props.name), createElement(actual.AppIcon, props)) };
+});
+
 function Harness() {
   const [text, setText] = useState('');
   return <SearchField value={text} onChangeText={setText} placeholder="Search..." testID="things.search" />;
@@ -35,5 +42,15 @@ describe('SearchField', () => {
     expect(box().props.value).toBe('rav');
     rerender(<SearchField value="" onChangeText={onChangeText} placeholder="Search..." testID="things.search" />);
     expect(box().props.value).toBe('');
+  });
+
+  it('redraws only the text as letters come: the magnifier and the clear button stay as drawn', () => {
+    render(<Harness />);
+    fireEvent.changeText(box(), 'r');
+    mockIconDraws.length = 0;
+    for (const typed of ['ra', 'rav', 'ravi']) fireEvent.changeText(box(), typed);
+
+    expect(box().props.value).toBe('ravi');
+    expect(mockIconDraws).toEqual([]);
   });
 });

@@ -2,10 +2,11 @@
 // something is typed, a button that clears it. Screens place it with `style`
 // (margins, height) and tune the text with `inputStyle`.
 //
-// The box keeps what is typed and redraws alone with each letter; the screen
-// hears of it as a transition, so a long list filters when the browser has
-// time instead of holding up the letter.
-import { startTransition, useState } from 'react';
+// The text keeps what is typed and redraws alone with each letter (not the
+// bar, its magnifier or the clear button); the screen hears of it as a
+// transition, so a long list filters when the browser has time instead of
+// holding up the letter.
+import { startTransition, useCallback, useMemo, useState } from 'react';
 import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -26,18 +27,21 @@ export interface SearchFieldProps {
   inputStyle?: StyleProp<TextStyle>;
 }
 
-export function SearchField({
-  value,
-  onChangeText,
-  placeholder,
-  testID,
-  icon = 'search-outline',
-  iconSize = 18,
-  autoCorrect,
-  clearHitSlop,
-  style,
-  inputStyle,
-}: SearchFieldProps) {
+export function SearchField({ icon = 'search-outline', iconSize = 18, style, ...textProps }: SearchFieldProps) {
+  // The screen redraws the box with the text it was sent; the magnifier stays as drawn.
+  const magnifier = useMemo(() => <AppIcon name={icon} size={iconSize} color={colors.textMuted} />, [icon, iconSize]);
+  return (
+    <View style={[styles.bar, style]}>
+      {magnifier}
+      <SearchText iconSize={iconSize} {...textProps} />
+    </View>
+  );
+}
+
+type SearchTextProps = Omit<SearchFieldProps, 'icon' | 'style'> & { iconSize: number };
+
+/** The text and its clear button: the part of the box a letter redraws. */
+function SearchText({ value, onChangeText, placeholder, testID, iconSize, autoCorrect, clearHitSlop, inputStyle }: SearchTextProps) {
   const [text, setText] = useState(value);
   // A value the screen sets itself, not the one this box last sent, replaces the text.
   const [seenValue, setSeenValue] = useState(value);
@@ -45,13 +49,26 @@ export function SearchField({
     setSeenValue(value);
     if (value !== text) setText(value);
   }
-  const change = (next: string) => {
-    setText(next);
-    startTransition(() => onChangeText(next));
-  };
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      startTransition(() => onChangeText(next));
+    },
+    [onChangeText],
+  );
+  const hasText = text !== '';
+  // The same element while there is text, so a letter redraws the input alone.
+  const clearButton = useMemo(
+    () =>
+      hasText ? (
+        <Pressable onPress={() => change('')} hitSlop={clearHitSlop} accessibilityRole="button" accessibilityLabel="Clear search" testID={`${testID}.clear`}>
+          <AppIcon name="close-circle" size={iconSize} color={colors.textMuted} />
+        </Pressable>
+      ) : null,
+    [hasText, change, clearHitSlop, testID, iconSize],
+  );
   return (
-    <View style={[styles.bar, style]}>
-      <AppIcon name={icon} size={iconSize} color={colors.textMuted} />
+    <>
       <TextInput
         value={text}
         onChangeText={change}
@@ -61,18 +78,8 @@ export function SearchField({
         autoCorrect={autoCorrect}
         testID={testID}
       />
-      {text ? (
-        <Pressable
-          onPress={() => change('')}
-          hitSlop={clearHitSlop}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          testID={`${testID}.clear`}
-        >
-          <AppIcon name="close-circle" size={iconSize} color={colors.textMuted} />
-        </Pressable>
-      ) : null}
-    </View>
+      {clearButton}
+    </>
   );
 }
 
