@@ -27,6 +27,18 @@ jest.mock('../api/offlineSyncService', () => ({
     syncAllDraftsToServer: jest.fn(),
   },
 }));
+const mockRowMounts: string[] = [];
+jest.mock('./ApplicationRow', () => {
+  const actual = jest.requireActual('./ApplicationRow');
+  const { createElement, useEffect } = jest.requireActual('react');
+  function CountedRow(props: { row: { _id?: string } }) {
+    useEffect(() => {
+      mockRowMounts.push(String(props.row._id));
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    return createElement(actual.ApplicationRow, props);
+  }
+  return { ...actual, ApplicationRow: CountedRow };
+});
 jest.mock('../components/appAlert', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
 
 const statuses = ['APPROVED', 'DRAFT', 'UNDER_REVIEW', 'DELIVERED', 'RETURNED'];
@@ -90,6 +102,21 @@ it('mounts only a few screens of rows out of 5,000 and filters them by search', 
   fireEvent.changeText(screen.getByTestId('applications.search'), '9845004999');
   expect(await screen.findByText('1 applications found')).toBeTruthy();
   expect(screen.getByTestId('applications.row.APP-4999')).toBeTruthy();
+});
+
+it('fills the cards already drawn with the files a new search finds, ending on the files of the whole query', async () => {
+  mockGetApplications.mockResolvedValue({ success: true, data: serverRows(500) });
+  renderList();
+  expect(await screen.findByText('500 applications found')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('applications.search'), 'customer 1');
+  expect(await screen.findByText('111 applications found')).toBeTruthy();
+  mockRowMounts.length = 0;
+  fireEvent.changeText(screen.getByTestId('applications.search'), 'customer 12');
+  expect(await screen.findByText('11 applications found')).toBeTruthy();
+
+  expect(screen.getByTestId('applications.row.APP-12')).toBeTruthy();
+  expect(screen.queryByTestId('applications.row.APP-100')).toBeNull();
+  expect(mockRowMounts).toEqual([]);
 });
 
 it('keeps the device drafts on screen with the offline banner when the server list fails', async () => {

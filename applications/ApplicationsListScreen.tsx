@@ -59,8 +59,6 @@ const services: ListServices = {
 
 type ListRoute = RouteProp<{ List: { filter?: string } | undefined }, 'List'>;
 
-const keyOf = (row: ListRow) => rowId(row);
-
 // Every card is as tall as the others, so the list knows where each one sits
 // without measuring the cards above it (a fling lands on drawn rows).
 const LIST_TOP = spacing.sm;
@@ -122,6 +120,11 @@ export function ApplicationsListScreen() {
     () => visibleRows(draftIndex, serverIndex, statusFilter, deferredSearch),
     [draftIndex, serverIndex, statusFilter, deferredSearch],
   );
+
+  // Cards are known by their place in the list: a new search fills the cards
+  // already drawn with the files found, instead of drawing new ones.
+  const placeOf = useMemo(() => new Map(rows.map((row, place) => [row, place])), [rows]);
+  const keyOf = useCallback((row: ListRow) => String(placeOf.get(row)), [placeOf]);
 
   const openNew = useCallback(() => navigation.navigate('NewFinanceApplication', undefined), [navigation]);
 
@@ -267,7 +270,7 @@ export function ApplicationsListScreen() {
           testID="applications.list"
         />
       ),
-    [loading, rows, renderRow, bottomPadding, refreshing, onRefresh, failure, loaded, deferredSearch, access.newApplication, openNew],
+    [loading, rows, keyOf, renderRow, bottomPadding, refreshing, onRefresh, failure, loaded, deferredSearch, access.newApplication, openNew],
   );
 
   return (
