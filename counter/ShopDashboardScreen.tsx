@@ -1,7 +1,7 @@
 // The home tab: greeting, store line and role, the main counter actions, the
 // seven figures and the store's six latest files.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,6 @@ import type { StaffAccess } from '../app/staffAccess';
 import { useTabsDrawnAhead } from '../app/useTabsDrawnAhead';
 import { useStaffAccess } from '../app/useStaffAccess';
 import { showAlert } from '../components/appAlert';
-import { UNKNOWN_FIGURE } from '../components/loadFailureText';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { SkeletonLoader } from '../components/SkeletonLoader';
 import { StatusBadge } from '../components/StatusBadge';
@@ -23,21 +22,10 @@ import { borderRadius, getScreenBottomPadding, spacing } from '../theme/metrics'
 import { formatCurrency, formatDate, prepareFormats } from '../utils/formatters';
 import { counterStyles } from './counterStyles';
 import { openAllApplications, useCounterNavigation, type CounterNavigation } from './counterNavigation';
-import {
-  applicationIdOf,
-  applicationReference,
-  branchNameOf,
-  countWithStatus,
-  type DashboardCounters,
-  displayNameOf,
-  financedAmountOf,
-  firstWord,
-  greetingFor,
-  PENDING_REVIEW_FILTER,
-  roleLabelOf,
-  storeNameOf,
-} from './dashboardFigures';
-import { DashboardModel, isFigureLoaded, showsLoadedRecords, type DashboardState } from './dashboardModel';
+import { applicationIdOf, applicationReference, financedAmountOf, greetingFor, PENDING_REVIEW_FILTER } from './dashboardFigures';
+import { DashboardModel } from './dashboardModel';
+import { draftsView, figuresView, headerView, loadingOf, noticeView, recentView, refreshingOf, sameFigures, sameRecent, statusBannersView } from './dashboardViews';
+import { shallowEqual, useStoreValue } from '../utils/useStoreValue';
 
 function createModel(): DashboardModel {
   return new DashboardModel({
@@ -61,9 +49,7 @@ export function prepareFigureFormats(): void {
 
 export function ShopDashboardScreen() {
   const navigation = useCounterNavigation();
-  const insets = useSafeAreaInsets();
   const model = useMemo(() => createModel(), []);
-  const state = useSyncExternalStore(model.subscribe, model.getState);
   const access = useStaffAccess();
 
   useFocusEffect(
@@ -71,51 +57,14 @@ export function ShopDashboardScreen() {
       void model.loadDashboardData(true);
     }, [model]),
   );
-  // Once the figures are drawn, the other screens' code comes while the browser is idle.
-  useEffect(() => {
-    if (!state.loading) preloadScreensWhenIdle();
-  }, [state.loading]);
-  useTabsDrawnAhead(!state.loading);
 
-  const user = state.user;
-  const approvedCount = countWithStatus(state.recentApplications, 'APPROVED');
-  const returnedCount = countWithStatus(state.recentApplications, 'RETURNED');
-
+  // The parts below each read their own view of the model; this frame does not redraw with it.
   return (
     <SafeAreaView style={counterStyles.screen} edges={['top', 'left', 'right']} testID="dashboard.screen">
-      <OfflineBanner
-        failure={state.failure}
-        cached={showsLoadedRecords(state)}
-        onRetry={() => void model.loadDashboardData(false)}
-        testID="dashboard.offline"
-      />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, true, 24) }]}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={model.refresh} colors={[colors.primary]} tintColor={colors.primary} />}
-        testID="dashboard.scroll"
-      >
-        <View style={counterStyles.between}>
-          <View style={styles.flex}>
-            <Text style={styles.greeting} testID="dashboard.greeting">
-              {`${greetingFor(new Date())}, ${firstWord(displayNameOf(user))}`}
-            </Text>
-            <View style={[counterStyles.row, styles.storeLine]}>
-              <AppIcon name="storefront-outline" size={14} color={colors.textSecondary} />
-              <Text style={[counterStyles.body, styles.shrink]} numberOfLines={1} testID="dashboard.store">
-                {` ${storeNameOf(user)}`}
-              </Text>
-              <Text style={counterStyles.body}> • </Text>
-              <Text style={[counterStyles.body, styles.shrink]} numberOfLines={1} testID="dashboard.branch">
-                {branchNameOf(user)}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.roleBadge}>
-            <Text style={styles.roleText} testID="dashboard.role">
-              {roleLabelOf(user)}
-            </Text>
-          </View>
-        </View>
+      <WhenFiguresDrawn model={model} />
+      <LoadNotice model={model} />
+      <DashboardScroll model={model}>
+        <Header model={model} />
 
         {access.newApplication ? (
           <Pressable
@@ -133,52 +82,11 @@ export function ShopDashboardScreen() {
           </Pressable>
         ) : null}
 
-        {state.drafts.length > 0 ? (
-          <View style={[styles.banner, styles.amber]} testID="dashboard.drafts">
-            <AppIcon name="cloud-upload-outline" size={22} color={colors.warning} />
-            <View style={styles.bannerText}>
-              <Text style={[styles.bannerTitle, { color: colors.warningText }]} testID="dashboard.drafts.title">
-                {`${state.drafts.length} Offline Draft${s(state.drafts.length)} Pending Sync`}
-              </Text>
-              <Text style={[styles.bannerLine, { color: colors.warningText }]}>
-                Captured locally on device POS. Tap to push to central server.
-              </Text>
-            </View>
-            <Pressable
-              style={styles.syncButton}
-              onPress={() => void model.handleSyncOfflineDrafts()}
-              disabled={state.syncing}
-              accessibilityRole="button"
-              testID="dashboard.drafts.sync"
-            >
-              {state.syncing ? <ActivityIndicator size="small" color={colors.textWhite} /> : <Text style={styles.syncText}>Sync Now</Text>}
-            </Pressable>
-          </View>
-        ) : null}
-
-        {approvedCount > 0 ? (
-          <Banner
-            look="success"
-            icon="cube-outline"
-            title={`${approvedCount} Order${s(approvedCount)} Approved & Ready`}
-            line="Collect down payment and complete IMEI handover"
-            onPress={() => navigation.navigate('ApplicationsTab', { filter: 'APPROVED' })}
-            testID="dashboard.approvedBanner"
-          />
-        ) : null}
-        {returnedCount > 0 ? (
-          <Banner
-            look="danger"
-            icon="warning-outline"
-            title={`${returnedCount} Application Returned for Query`}
-            line="Credit officer requested documentation update"
-            onPress={() => navigation.navigate('ApplicationsTab', { filter: 'RETURNED' })}
-            testID="dashboard.returnedBanner"
-          />
-        ) : null}
+        <DraftsBanner model={model} />
+        <StatusBanners model={model} navigation={navigation} />
 
         <SectionHeading title="Operations Overview" note="Live metrics from Talvor Finance Engine" />
-        <Figures state={state} navigation={navigation} />
+        <Figures model={model} navigation={navigation} />
 
         <SectionHeading title="Quick Actions" note="Direct counter and finance operations" />
         <View style={styles.tiles}>
@@ -206,19 +114,147 @@ export function ShopDashboardScreen() {
             <Text style={styles.link}>View All</Text>
           </Pressable>
         </View>
-        {state.recentApplications.length > 0 || state.loading || !state.loaded.list ? (
-          state.recentApplications.map((application, index) => (
-            <RecentCard key={applicationIdOf(application) || String(index)} application={application} navigation={navigation} />
-          ))
-        ) : (
-          <View style={[counterStyles.card, styles.emptyCard]} testID="dashboard.recent.empty">
-            <AppIcon name="document-text-outline" size={28} color={colors.textMuted} />
-            <Text style={counterStyles.title}>No Applications Yet Today</Text>
-            <Text style={[counterStyles.body, styles.center]}>Tap &quot;+ New Finance Application&quot; above to onboard a store customer.</Text>
-          </View>
-        )}
-      </ScrollView>
+        <RecentList model={model} navigation={navigation} />
+      </DashboardScroll>
     </SafeAreaView>
+  );
+}
+
+interface PartProps {
+  model: DashboardModel;
+}
+
+interface NavigatingPartProps extends PartProps {
+  navigation: CounterNavigation;
+}
+
+/** Once the figures are drawn, the other screens' code comes while the browser is idle, and the tabs are drawn behind. */
+function WhenFiguresDrawn({ model }: PartProps) {
+  const loading = useStoreValue(model, loadingOf);
+  useEffect(() => {
+    if (!loading) preloadScreensWhenIdle();
+  }, [loading]);
+  useTabsDrawnAhead(!loading);
+  return null;
+}
+
+function LoadNotice({ model }: PartProps) {
+  const { failure, cached } = useStoreValue(model, noticeView, shallowEqual);
+  return <OfflineBanner failure={failure} cached={cached} onRetry={() => void model.loadDashboardData(false)} testID="dashboard.offline" />;
+}
+
+function DashboardScroll({ model, children }: PartProps & { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const refreshing = useStoreValue(model, refreshingOf);
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.content, { paddingBottom: getScreenBottomPadding(insets.bottom, true, 24) }]}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={model.refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      testID="dashboard.scroll"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function Header({ model }: PartProps) {
+  const header = useStoreValue(model, headerView, shallowEqual);
+  return (
+    <View style={counterStyles.between}>
+      <View style={styles.flex}>
+        <Text style={styles.greeting} testID="dashboard.greeting">
+          {`${greetingFor(new Date())}, ${header.firstName}`}
+        </Text>
+        <View style={[counterStyles.row, styles.storeLine]}>
+          <AppIcon name="storefront-outline" size={14} color={colors.textSecondary} />
+          <Text style={[counterStyles.body, styles.shrink]} numberOfLines={1} testID="dashboard.store">
+            {` ${header.store}`}
+          </Text>
+          <Text style={counterStyles.body}> • </Text>
+          <Text style={[counterStyles.body, styles.shrink]} numberOfLines={1} testID="dashboard.branch">
+            {header.branch}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.roleBadge}>
+        <Text style={styles.roleText} testID="dashboard.role">
+          {header.role}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function DraftsBanner({ model }: PartProps) {
+  const { count, syncing } = useStoreValue(model, draftsView, shallowEqual);
+  if (count === 0) return null;
+  return (
+    <View style={[styles.banner, styles.amber]} testID="dashboard.drafts">
+      <AppIcon name="cloud-upload-outline" size={22} color={colors.warning} />
+      <View style={styles.bannerText}>
+        <Text style={[styles.bannerTitle, { color: colors.warningText }]} testID="dashboard.drafts.title">
+          {`${count} Offline Draft${s(count)} Pending Sync`}
+        </Text>
+        <Text style={[styles.bannerLine, { color: colors.warningText }]}>Captured locally on device POS. Tap to push to central server.</Text>
+      </View>
+      <Pressable
+        style={styles.syncButton}
+        onPress={() => void model.handleSyncOfflineDrafts()}
+        disabled={syncing}
+        accessibilityRole="button"
+        testID="dashboard.drafts.sync"
+      >
+        {syncing ? <ActivityIndicator size="small" color={colors.textWhite} /> : <Text style={styles.syncText}>Sync Now</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+function StatusBanners({ model, navigation }: NavigatingPartProps) {
+  const { approved, returned } = useStoreValue(model, statusBannersView, shallowEqual);
+  return (
+    <>
+      {approved > 0 ? (
+        <Banner
+          look="success"
+          icon="cube-outline"
+          title={`${approved} Order${s(approved)} Approved & Ready`}
+          line="Collect down payment and complete IMEI handover"
+          onPress={() => navigation.navigate('ApplicationsTab', { filter: 'APPROVED' })}
+          testID="dashboard.approvedBanner"
+        />
+      ) : null}
+      {returned > 0 ? (
+        <Banner
+          look="danger"
+          icon="warning-outline"
+          title={`${returned} Application Returned for Query`}
+          line="Credit officer requested documentation update"
+          onPress={() => navigation.navigate('ApplicationsTab', { filter: 'RETURNED' })}
+          testID="dashboard.returnedBanner"
+        />
+      ) : null}
+    </>
+  );
+}
+
+function RecentList({ model, navigation }: NavigatingPartProps) {
+  const { applications, empty } = useStoreValue(model, recentView, sameRecent);
+  if (!empty) {
+    return (
+      <>
+        {applications.map((application, index) => (
+          <RecentCard key={applicationIdOf(application) || String(index)} application={application} navigation={navigation} />
+        ))}
+      </>
+    );
+  }
+  return (
+    <View style={[counterStyles.card, styles.emptyCard]} testID="dashboard.recent.empty">
+      <AppIcon name="document-text-outline" size={28} color={colors.textMuted} />
+      <Text style={counterStyles.title}>No Applications Yet Today</Text>
+      <Text style={[counterStyles.body, styles.center]}>Tap &quot;+ New Finance Application&quot; above to onboard a store customer.</Text>
+    </View>
   );
 }
 
@@ -244,8 +280,9 @@ const TILES: readonly Tile[] = [
   { id: 'customers', title: 'Customers', note: 'Credit limits & profiles', icon: 'people-outline', color: colors.textPrimary, route: 'CustomersList', open: (n) => n.navigate('CustomersList') },
 ];
 
-function Figures({ state, navigation }: { state: DashboardState; navigation: CounterNavigation }) {
-  if (state.loading && !state.snapshot) {
+function Figures({ model, navigation }: NavigatingPartProps) {
+  const figures = useStoreValue(model, figuresView, sameFigures);
+  if (!figures) {
     return (
       <View style={styles.grid} testID="dashboard.figures.loading">
         {[0, 1, 2, 3].map((i) => (
@@ -256,18 +293,15 @@ function Figures({ state, navigation }: { state: DashboardState; navigation: Cou
       </View>
     );
   }
-  const c = state.counters;
-  // A figure whose source has not answered yet is unknown, not 0.
-  const shown = (figure: keyof DashboardCounters, text: string) => (isFigureLoaded(state, figure) ? text : UNKNOWN_FIGURE);
   return (
     <View style={styles.grid} testID="dashboard.figures">
-      <FigureCard id="today" label="Today's Files" value={shown('todayApplications', String(c.todayApplications))} icon="calendar-outline" iconColor={colors.primary} color={colors.textPrimary} onPress={() => openAllApplications(navigation)} />
-      <FigureCard id="approved" label="Approved" value={shown('approved', String(c.approved))} icon="checkmark-circle-outline" iconColor={colors.success} color={colors.success} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'APPROVED' })} />
-      <FigureCard id="pending" label="Pending Review" value={shown('pending', String(c.pending))} icon="time-outline" iconColor={colors.warning} color={colors.warning} onPress={() => navigation.navigate('ApplicationsTab', { filter: PENDING_REVIEW_FILTER })} />
-      <FigureCard id="disbursed" label="Disbursed" value={shown('disbursed', String(c.disbursed))} icon="ribbon-outline" iconColor={colors.accentPurple} color={colors.accentPurple} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'DISBURSED' })} />
-      <FigureCard id="collectionsDue" label="Collections Due" value={shown('collectionsDue', formatCurrency(c.collectionsDue))} icon="rupee" iconColor={colors.info} color={colors.info} onPress={() => navigation.navigate('CollectionsTab')} />
-      <FigureCard id="overdue" label="Overdue" value={shown('overdue', formatCurrency(c.overdue))} icon="warning-outline" iconColor={colors.danger} color={colors.danger} onPress={() => navigation.navigate('CollectionsTab')} />
-      <FigureCard id="customers" label="Verified Store Customers" value={shown('customers', String(c.customers))} icon="people-outline" iconColor={colors.textPrimary} color={colors.textPrimary} wide onPress={() => navigation.navigate('CustomersList')} />
+      <FigureCard id="today" label="Today's Files" value={figures.todayApplications} icon="calendar-outline" iconColor={colors.primary} color={colors.textPrimary} onPress={() => openAllApplications(navigation)} />
+      <FigureCard id="approved" label="Approved" value={figures.approved} icon="checkmark-circle-outline" iconColor={colors.success} color={colors.success} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'APPROVED' })} />
+      <FigureCard id="pending" label="Pending Review" value={figures.pending} icon="time-outline" iconColor={colors.warning} color={colors.warning} onPress={() => navigation.navigate('ApplicationsTab', { filter: PENDING_REVIEW_FILTER })} />
+      <FigureCard id="disbursed" label="Disbursed" value={figures.disbursed} icon="ribbon-outline" iconColor={colors.accentPurple} color={colors.accentPurple} onPress={() => navigation.navigate('ApplicationsTab', { filter: 'DISBURSED' })} />
+      <FigureCard id="collectionsDue" label="Collections Due" value={figures.collectionsDue} icon="rupee" iconColor={colors.info} color={colors.info} onPress={() => navigation.navigate('CollectionsTab')} />
+      <FigureCard id="overdue" label="Overdue" value={figures.overdue} icon="warning-outline" iconColor={colors.danger} color={colors.danger} onPress={() => navigation.navigate('CollectionsTab')} />
+      <FigureCard id="customers" label="Verified Store Customers" value={figures.customers} icon="people-outline" iconColor={colors.textPrimary} color={colors.textPrimary} wide onPress={() => navigation.navigate('CustomersList')} />
     </View>
   );
 }
