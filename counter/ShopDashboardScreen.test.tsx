@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../api/apiError';
 import { ShopDashboardScreen } from './ShopDashboardScreen';
@@ -7,6 +7,19 @@ import { mockNavigation } from './testNavigation';
 
 jest.mock('@react-navigation/native', () => require('./testNavigation').navigationModule());
 jest.mock('../components/appAlert', () => ({ showAlert: jest.fn() }));
+// Icons (by glyph) and status badges are counted as they draw, each drawing the real one.
+const mockDraws = new Map<string, number>();
+function mockCounted(moduleName: string, exportName: string, key: (props: { name?: string }) => string) {
+  const actual = jest.requireActual(moduleName);
+  const { createElement } = jest.requireActual('react');
+  const counted = (props: { name?: string }) => {
+    mockDraws.set(key(props), (mockDraws.get(key(props)) ?? 0) + 1);
+    return createElement(actual[exportName], props);
+  };
+  return { ...actual, [exportName]: counted };
+}
+jest.mock('../components/AppIcon', () => mockCounted('../components/AppIcon', 'AppIcon', (p) => `icon.${p.name}`));
+jest.mock('../components/StatusBadge', () => mockCounted('../components/StatusBadge', 'StatusBadge', () => 'StatusBadge'));
 jest.mock('../api/offlineSyncService', () => ({
   offlineSyncService: { getOfflineDrafts: jest.fn(), syncAllDraftsToServer: jest.fn() },
 }));
@@ -88,5 +101,29 @@ describe('ShopDashboardScreen', () => {
     expect(await screen.findByTestId('dashboard.offline.text')).toHaveTextContent('The server could not answer. Showing cached store records.');
     expect(figure('approved')).toHaveTextContent('2');
     for (const id of ['collectionsDue', 'overdue', 'customers']) expect(figure(id)).toHaveTextContent('--');
+  });
+
+  it('draws the last answers in the figures, their banners and the latest files, not in the header or the actions', async () => {
+    offlineSyncService.getOfflineDrafts.mockResolvedValue([]);
+    let answerList: () => void = () => undefined;
+    const list = shopApiClient.getApplications.getMockImplementation()!;
+    shopApiClient.getApplications.mockImplementationOnce(() => new Promise((resolve) => (answerList = () => resolve(list()))));
+    render(<ShopDashboardScreen />);
+    await waitFor(() => expect(screen.getByTestId('dashboard.role').props.children).toBe('BRANCH MANAGER'));
+    mockDraws.clear();
+    await act(async () => answerList());
+    expect(figure('approved')).toHaveTextContent('2');
+    const drawn = Object.fromEntries(
+      // The header's store icon, the main action's and a tile's, a figure's, an approved banner's, the latest files' badges.
+      ['icon.storefront-outline', 'icon.search-outline', 'icon.add-circle-outline', 'icon.calendar-outline', 'icon.cube-outline', 'StatusBadge'].map((name) => [name, mockDraws.get(name) ?? 0]),
+    );
+    expect(drawn).toEqual({
+      'icon.storefront-outline': 0,
+      'icon.search-outline': 0,
+      'icon.add-circle-outline': 0,
+      'icon.calendar-outline': 1,
+      'icon.cube-outline': 1,
+      StatusBadge: 3,
+    });
   });
 });
