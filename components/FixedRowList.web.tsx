@@ -1,17 +1,36 @@
-// A long list of equally tall rows, in the browser: a scroll view holding the
-// drawn rows between two spacers as tall as the rows left out. React Native's
-// virtualized list costs more per row on the web than the rows themselves (a
-// wrapper, a context and a redraw of every drawn cell at each step), and it
-// listens to the wheel in a way that makes the browser wait for script before
-// it scrolls. This one follows the scroll from a passive listener and draws a
-// new run of rows only when the view nears an edge of the drawn one: few rows
-// on the page (each frame's layout, paint and hit tests cost less) and few,
-// whole redraws (each redraw costs the browser a frame's work of its own).
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+// A long list of equally tall rows, in the browser: a scrolling element
+// holding the drawn rows, each at its place in a box as tall as every row.
+// React Native's virtualized list costs more per row on the web than the rows
+// themselves (a wrapper, a context and a redraw of every drawn cell at each
+// step), and it listens to the wheel in a way that makes the browser wait for
+// script before it scrolls. This one follows the scroll from a passive
+// listener and draws a new run of rows only when the view nears an edge of
+// the drawn one: few rows on the page (each frame's layout, paint and hit
+// tests cost less) and few, whole redraws (each redraw costs the browser a
+// frame's work of its own).
+import { cloneElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, View } from 'react-native';
 
 import type { FixedRowListProps } from './fixedRowListTypes';
+import { addPlainCss, PLAIN_BOX } from './plainElements.web';
 import { nextRun, NO_ROWS, rowsInView, type RowGeometry, type RowRun, type ScrollPlace } from './rowWindow';
+
+// A new run of rows adds and removes row boxes and moves no other, so the
+// browser lays out the new rows alone. A row's place is written once, when
+// its box is made: a scroll changes no style of anything already drawn (the
+// browser takes script that restyles the page frame after frame for an
+// animation, and counts each frame it then misses as one dropped).
+// The scroller is a plain element too: React Native's scroll view answers
+// every scroll and wheel event through its responder and event plumbing,
+// which this list does not use, at a cost each event of a fling.
+addPlainCss(
+  '.fixed-rows{position:relative}.fixed-row{position:absolute;left:0;right:0;contain:layout size style}' +
+    '.fixed-row-scroller{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;transform:translateZ(0)}',
+);
+const SCROLLER = `${PLAIN_BOX} fixed-row-scroller`;
+const SCROLL_FILL = { flexGrow: 1, flexShrink: 1 } as const;
+const ROWS = `${PLAIN_BOX} fixed-rows`;
+const ROW = `${PLAIN_BOX} fixed-row`;
 
 /** Rows drawn beyond the view on either side: half a screen's worth. */
 function runFor(place: ScrollPlace, rows: RowGeometry, drawn: RowRun): RowRun | null {
@@ -32,7 +51,7 @@ export function FixedRowList<T>({
   refreshControl,
   testID,
 }: FixedRowListProps<T>) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const place = useRef<ScrollPlace>(firstPlace());
   const geometry = useRef<RowGeometry>({ top: rowsTop, pitch: rowPitch, count: data.length });
   const [run, setRun] = useState<RowRun>(() => runFor(firstPlace(), { top: rowsTop, pitch: rowPitch, count: data.length }, NO_ROWS) ?? NO_ROWS);
@@ -51,24 +70,21 @@ export function FixedRowList<T>({
   }, [rowsTop, rowPitch, data.length, follow]);
 
   useEffect(() => {
-    const node = scrollRef.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const node = scrollRef.current;
     if (!node) return;
     const onScroll = () => {
       place.current = { offset: node.scrollTop, length: node.clientHeight || place.current.length };
       follow();
     };
     node.addEventListener('scroll', onScroll, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    resized?.observe(node);
     onScroll();
-    return () => node.removeEventListener('scroll', onScroll);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+    };
   }, [follow]);
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      place.current = { offset: place.current.offset, length: event.nativeEvent.layout.height };
-      follow();
-    },
-    [follow],
-  );
 
   const count = data.length;
   // A run longer than the list (the list just got shorter) is replaced before the screen is painted.
@@ -76,20 +92,25 @@ export function FixedRowList<T>({
   const rows = [];
   for (let index = shown.first; index <= shown.last; index += 1) {
     const item = data[index];
-    rows.push(<Fragment key={keyOf(item)}>{renderRow(item)}</Fragment>);
+    rows.push(
+      <div key={keyOf(item)} className={ROW} style={{ top: index * rowPitch, height: rowPitch }}>
+        {renderRow(item)}
+      </div>,
+    );
   }
-  const above = rows.length ? shown.first : 0;
-  return (
-    <ScrollView ref={scrollRef} onLayout={onLayout} contentContainerStyle={contentContainerStyle} refreshControl={refreshControl} testID={testID}>
-      {count === 0 ? (
-        ListEmptyComponent
-      ) : (
-        <>
-          <View style={{ height: above * rowPitch }} />
-          {rows}
-          <View style={{ height: (count - above - rows.length) * rowPitch }} />
-        </>
-      )}
-    </ScrollView>
+  const scroller = (
+    <div ref={scrollRef} className={SCROLLER} data-testid={testID}>
+      <View style={contentContainerStyle}>
+        {count === 0 ? (
+          ListEmptyComponent
+        ) : (
+          <div className={ROWS} style={{ height: count * rowPitch }}>
+            {rows}
+          </div>
+        )}
+      </View>
+    </div>
   );
+  // As React Native's scroll view does in the browser: the refresh control wraps the scroller.
+  return refreshControl ? cloneElement(refreshControl, { style: SCROLL_FILL }, scroller) : scroller;
 }

@@ -120,10 +120,21 @@ test('the applications list draws its files as the wheel and the keys move it, a
   await page.getByTestId('dock.tab.ApplicationsTab').click();
   const rows = page.locator('[data-testid^="applications.row."]');
   const firstId = (await rows.first().getAttribute('data-testid'))!;
+  // The browser takes a page whose styles script changes frame after frame for an
+  // animation, and counts every frame its main thread then misses as dropped: a
+  // scroll adds and removes rows, and restyles nothing already drawn.
+  await page.evaluate(() => {
+    const seen = window as unknown as { restyled: number };
+    seen.restyled = 0;
+    new MutationObserver((changes) => {
+      seen.restyled += changes.length;
+    }).observe(document.querySelector('[data-testid="applications.list"]')!, { subtree: true, attributeFilter: ['style'] });
+  });
 
   await wheelToEnd(page);
   // Only the files near the view are drawn: the first is gone, the last is in view.
   await expect(page.getByTestId(firstId)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { restyled: number }).restyled)).toBe(0);
   const lastId = (await rows.last().getAttribute('data-testid'))!;
   const last = page.getByTestId(lastId);
   await expect(last).toBeInViewport();
