@@ -1,7 +1,7 @@
 // The browser's twin: the tabs drawn ahead of their first open.
 import type { TabRouteName } from './routes';
 
-import { drawTabAheadNow, drawTabsAheadWhenIdle } from './screenCodePreload.web';
+import { drawTabAheadNow, drawTabsAhead } from './screenCodePreload.web';
 
 interface Code {
   resolve(): void;
@@ -21,57 +21,57 @@ jest.mock('./stackScreens', () => ({ STACK_SCREENS: [] }));
 
 const code = (name: TabRouteName) => jest.requireMock<{ codes: Map<string, Code> }>('./tabScreens').codes.get(name);
 
-const idle: (() => void)[] = [];
-const host = globalThis as { requestIdleCallback?: (run: () => void) => number };
-host.requestIdleCallback = (run) => idle.push(run);
-
-/** Runs what waits for an idle moment, with the promises it settles. */
-async function idleMoment(): Promise<void> {
-  const run = idle.shift();
-  run?.();
+/** Settles what is due now: the codes that came, and the draws they allow. */
+async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
-describe('drawTabsAheadWhenIdle', () => {
-  it('draws each tab once its code is in, one per idle moment, skips one whose code failed, and draws nothing once dropped', async () => {
+/** Lets the browser have its turn (a press, a frame), then settles what follows it. */
+async function browserTurn(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
+}
+
+describe('drawTabsAhead', () => {
+  it('draws the tabs in their order, each once its code is in and one per turn of the browser, skips one whose code failed, and draws nothing once dropped', async () => {
     const drawn: TabRouteName[] = [];
-    const drop = drawTabsAheadWhenIdle(['CollectionsTab', 'ApplicationsTab', 'MoreTab'], (name) => drawn.push(name));
+    const drop = drawTabsAhead(['CollectionsTab', 'ApplicationsTab', 'MoreTab', 'HomeTab'], (name) => drawn.push(name));
     code('ApplicationsTab')?.reject();
-    await idleMoment();
-    // Asked for first, but its code is not in yet.
+    code('MoreTab')?.resolve();
+    await settle();
+    // Its code came, but the first tab's has not.
     expect(drawn).toEqual([]);
     code('CollectionsTab')?.resolve();
-    await idleMoment();
+    await settle();
     expect(drawn).toEqual(['CollectionsTab']);
-    await idleMoment();
-    expect(drawn).toEqual(['CollectionsTab']);
+    await browserTurn();
+    await browserTurn();
+    expect(drawn).toEqual(['CollectionsTab', 'MoreTab']);
     drop();
-    code('MoreTab')?.resolve();
-    await idleMoment();
-    await idleMoment();
-    expect(drawn).toEqual(['CollectionsTab']);
+    code('HomeTab')?.resolve();
+    await browserTurn();
+    await browserTurn();
+    expect(drawn).toEqual(['CollectionsTab', 'MoreTab']);
   });
 });
 
 describe('drawTabAheadNow', () => {
-  it('draws a tab still waiting its idle turn once its code is in, once, and nothing for a route not waiting or after the drop', async () => {
-    idle.length = 0;
+  it('draws a tab still waiting its turn at once, once, and nothing for a route not waiting or after the drop', async () => {
     const drawn: TabRouteName[] = [];
-    // The collections' and More's code came in the test above.
-    const drop = drawTabsAheadWhenIdle(['CollectionsTab', 'HomeTab', 'MoreTab'], (name) => drawn.push(name));
+    // Every code is in or failed since the test above.
+    const drop = drawTabsAhead(['ApplicationsTab', 'CollectionsTab', 'HomeTab', 'MoreTab'], (name) => drawn.push(name));
     drawTabAheadNow('HomeTab');
     drawTabAheadNow('NewFinanceApplication');
-    code('HomeTab')?.resolve();
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    await settle();
     expect(drawn).toEqual(['HomeTab']);
-    await idleMoment();
+    await browserTurn();
     drawTabAheadNow('HomeTab');
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    await browserTurn();
     expect(drawn).toEqual(['HomeTab', 'CollectionsTab']);
     drop();
     drawTabAheadNow('MoreTab');
-    await idleMoment();
-    await idleMoment();
+    await browserTurn();
+    await browserTurn();
     expect(drawn).toEqual(['HomeTab', 'CollectionsTab']);
   });
 });

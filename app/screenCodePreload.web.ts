@@ -4,7 +4,7 @@
 // code is in is drawn in its first commit (see lazyScreen). The tabs staff
 // open from the home tab are also drawn behind it ahead of their first open:
 // a tab once drawn stays mounted, so that open only brings it forward.
-import { startTransition, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { STACK_SCREENS } from './stackScreens';
 import type { TabRouteName } from './routes';
@@ -49,40 +49,40 @@ export function preloadScreensWhenIdle(): void {
   });
 }
 
-/** Draws a tab still waiting its turn at once; set while tabs are being drawn ahead. */
+/** Draws a tab still waiting for its turn at once; set while tabs are being drawn ahead. */
 let drawWaitingTab: ((name: TabRouteName) => void) | null = null;
 
+const codeOf = (name: TabRouteName): Promise<unknown> => byRoute.get(name)?.preload?.() ?? Promise.resolve();
+
 /**
- * Draws the tabs behind the current one, one per idle moment, each once its
- * code is in; `drawTab` asks the tab navigator to preload the route. The
- * drawing is a transition, so a press meanwhile is not kept waiting. Returns
- * the function that drops what has not been drawn yet.
+ * Draws the tabs behind the current one, in their order, each as soon as its
+ * code is in; `drawTab` asks the tab navigator to preload the route. Their
+ * code is fetched side by side at once, not when the browser is next idle
+ * (the chunks only define their modules when they come). Each tab is one
+ * draw, and the browser gets a turn between two, so a press meanwhile waits
+ * for one tab at most. A tab whose code failed is left to its first open.
+ * Returns the function that drops what has not been drawn yet.
  */
-export function drawTabsAheadWhenIdle(tabs: readonly TabRouteName[], drawTab: (name: TabRouteName) => void): () => void {
+export function drawTabsAhead(tabs: readonly TabRouteName[], drawTab: (name: TabRouteName) => void): () => void {
   let dropped = false;
-  const queue = [...tabs];
-  const draw = (name: TabRouteName): Promise<void> => {
-    const code = byRoute.get(name)?.preload?.() ?? Promise.resolve();
-    return code.then(
-      () => {
-        if (!dropped) startTransition(() => drawTab(name));
-      },
-      () => undefined,
-    );
+  const waiting = new Set(tabs);
+  const codes = new Map(tabs.map((name) => [name, codeOf(name).then(() => true, () => false)]));
+  const draw = (name: TabRouteName): void => {
+    if (!dropped && waiting.delete(name)) drawTab(name);
   };
-  const next = (): void => {
-    const name = queue.shift();
+  const next = (index: number): void => {
+    const name = tabs[index];
     if (dropped || !name) return;
-    draw(name).finally(() => whenIdle(next));
+    void codes.get(name)?.then((ready) => {
+      if (ready) draw(name);
+      setTimeout(() => next(index + 1), 0);
+    });
   };
+  next(0);
   const drawNow = (name: TabRouteName): void => {
-    const waiting = queue.indexOf(name);
-    if (dropped || waiting < 0) return;
-    queue.splice(waiting, 1);
-    void draw(name);
+    if (!dropped && waiting.has(name)) void codes.get(name)?.then((ready) => ready && draw(name));
   };
   drawWaitingTab = drawNow;
-  whenIdle(next);
   return () => {
     dropped = true;
     if (drawWaitingTab === drawNow) drawWaitingTab = null;
@@ -91,7 +91,7 @@ export function drawTabsAheadWhenIdle(tabs: readonly TabRouteName[], drawTab: (n
 
 /**
  * A press that leads towards a tab (the sheet whose option opens it) draws
- * it now when it is still waiting for its idle turn, so its first open only
+ * it now when it is still waiting for its turn, so its first open only
  * brings it forward. Nothing for a route that is no tab waiting its turn.
  */
 export function drawTabAheadNow(route: string): void {

@@ -5,7 +5,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import type { MainTabParamList } from './routes';
-import { drawTabsAheadWhenIdle } from './screenCodePreload';
+import { drawTabsAhead } from './screenCodePreload';
 import { tabsDrawnAhead } from './tabsDrawnAhead';
 import { useStaffAccess } from './useStaffAccess';
 
@@ -14,7 +14,7 @@ export function useTabsDrawnAhead(figuresDrawn: boolean): void {
   const access = useStaffAccess();
   const drop = useRef<(() => void) | null>(null);
   useEffect(() => {
-    if (figuresDrawn && !drop.current) drop.current = drawTabsAheadWhenIdle(tabsDrawnAhead(access), (name) => navigation.preload(name));
+    if (figuresDrawn && !drop.current) drop.current = drawTabsAhead(tabsDrawnAhead(access), (name) => navigation.preload(name));
   }, [figuresDrawn, access, navigation]);
   useEffect(() => () => drop.current?.(), []);
 }
