@@ -65,6 +65,65 @@ export async function flingDroppedShare(browser: Browser, page: Page, cdp: CDPSe
   return frames ? dropped / frames : 1;
 }
 
+/** Where a frame's view, the part of it rows belong in, and the drawn rows lay (viewport pixels; `drawn` null: none). */
+export interface RowsSample {
+  view: readonly [number, number];
+  area: readonly [number, number];
+  drawn: readonly [number, number] | null;
+}
+
+/** Under a pixel is rounding, not a row missing. */
+const MISSING_PX = 1;
+
+/** Pixels of the view where a row belongs and none is drawn (rows are drawn as one run, so the span of the drawn ones counts). */
+export function missingRowsPx({ view, area, drawn }: RowsSample): number {
+  const top = Math.max(view[0], area[0]);
+  const bottom = Math.min(view[1], area[1]);
+  if (bottom <= top) return 0;
+  if (!drawn) return bottom - top;
+  return Math.min(bottom - top, Math.max(0, drawn[0] - top) + Math.max(0, bottom - drawn[1]));
+}
+
+export function rowsMissingShare(samples: readonly RowsSample[]): { frames: number; missing: number } {
+  return { frames: samples.length, missing: samples.filter((sample) => missingRowsPx(sample) >= MISSING_PX).length };
+}
+
+/**
+ * Installed before a fling: at every scroll event of the scroller (the
+ * browser sends one per main frame that scrolled, before the frame's rendering,
+ * so what is in the page then is what that frame shows) notes where the view,
+ * the rows' box and the drawn rows lie. It runs after the list's own scroll
+ * listener, which has read the scroll offset and so left layout clean: the
+ * three reads of a box's place add no layout. The first and last row boxes
+ * stand for the drawn run (rows are kept in list order), and the time the
+ * probe takes is kept beside its samples.
+ */
+export function rowsProbe(scroller: string, rows: string): string {
+  return `(() => {
+    const scroller = document.querySelector(${JSON.stringify(scroller)});
+    const rows = document.querySelector(${JSON.stringify(rows)});
+    const boxes = rows.children;
+    const frame = scroller.getBoundingClientRect();
+    const view = [Math.max(0, frame.top), Math.min(innerHeight, frame.bottom)];
+    window.__rows = { samples: [], ms: 0 };
+    scroller.addEventListener('scroll', () => {
+      const start = performance.now();
+      const box = rows.getBoundingClientRect();
+      const count = boxes.length;
+      const drawn = count ? [boxes[0].getBoundingClientRect().top, boxes[count - 1].getBoundingClientRect().bottom] : null;
+      window.__rows.samples.push({ view, area: [box.top, box.bottom], drawn });
+      window.__rows.ms += performance.now() - start;
+    }, { passive: true });
+  })();`;
+}
+
+/** Frames noted by rowsProbe, the share of them shown with rows missing in view, and the probe's time per frame. */
+export async function rowsMissing(page: Page): Promise<{ share: number; frames: number; probeMsPerFrame: number }> {
+  const { samples, ms } = (await page.evaluate('window.__rows')) as { samples: RowsSample[]; ms: number };
+  const { frames, missing } = rowsMissingShare(samples);
+  return { share: frames ? missing / frames : 1, frames, probeMsPerFrame: frames ? ms / frames : 0 };
+}
+
 export async function throttledCdp(context: BrowserContext, page: Page, rate: number): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -10,9 +10,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
 
-import { EVENT_TIMING_PROBE, flingDroppedShare, keystrokeLatencies, PHONE, resetKeystrokes, throttledCdp, staticRowsPage, summary, textBoxPage } from './browserMeasures';
+import {
+  EVENT_TIMING_PROBE,
+  flingDroppedShare,
+  keystrokeLatencies,
+  PHONE,
+  resetKeystrokes,
+  rowsMissing,
+  rowsProbe,
+  throttledCdp,
+  staticRowsPage,
+  summary,
+  textBoxPage,
+} from './browserMeasures';
 import type { ChildServer } from './childServers';
 import { build, gzipSize, launchChromium, median, serve, subjects, type Subject } from './webExports';
 
@@ -255,11 +267,23 @@ function largeApplicationsReply(): string {
   return JSON.stringify({ success: true, data });
 }
 
-interface ListFigures {
+interface FlingFigures {
   framesDroppedShare: number;
+  /** Main frames of the fling shown with part of the view where rows belong left without them. */
+  rowsMissingShare: number;
+}
+
+interface ListFigures extends FlingFigures {
   keystroke: { median: number; p95: number };
   /** The same fling over a page of 5,000 static cards, the same keys in a lone text box. */
-  floor: { framesDroppedShare: number; keystroke: { median: number; p95: number } };
+  floor: FlingFigures & { keystroke: { median: number; p95: number } };
+}
+
+/** The fling over the scroller under (x, y), judged by the browser's frame reporter and by where the drawn rows were. */
+async function fling(browser: Browser, page: Page, cdp: CDPSession, x: number, y: number, scroller: string, rows: string): Promise<FlingFigures> {
+  await page.evaluate(rowsProbe(scroller, rows));
+  const framesDroppedShare = await flingDroppedShare(browser, page, cdp, x, y);
+  return { framesDroppedShare, rowsMissingShare: (await rowsMissing(page)).share };
 }
 
 const LIST_QUERIES = ['customer 4', '98450', 'app-2731', 'orbit x1'];
@@ -287,10 +311,10 @@ async function listFloor(browser: Browser): Promise<ListFigures['floor']> {
     const page = await context.newPage();
     await page.setContent(staticRowsPage('applications.list'));
     const cdp = await throttledCdp(context, page, SLOW_CPU);
-    const framesDroppedShare = await flingDroppedShare(browser, page, cdp, PHONE.viewport.width / 2, PHONE.viewport.height / 2);
+    const figures = await fling(browser, page, cdp, PHONE.viewport.width / 2, PHONE.viewport.height / 2, '#list', '#list');
     await page.setContent(textBoxPage('applications.search'));
     await page.evaluate(EVENT_TIMING_PROBE);
-    return { framesDroppedShare, keystroke: summary(await typeQueries(page)) };
+    return { ...figures, keystroke: summary(await typeQueries(page)) };
   } finally {
     await context.close();
   }
@@ -318,10 +342,11 @@ async function longList(browser: Browser): Promise<ListFigures> {
     const cdp = await throttledCdp(context, page, SLOW_CPU);
     const box = await page.locator(testId('applications.list')).boundingBox();
     if (!box) throw new Error('the applications list is not on screen');
-    const framesDroppedShare = await flingDroppedShare(browser, page, cdp, box.x + box.width / 2, box.y + box.height / 2);
+    const list = testId('applications.list');
+    const figures = await fling(browser, page, cdp, box.x + box.width / 2, box.y + box.height / 2, list, `${list} .fixed-rows`);
     await page.evaluate(EVENT_TIMING_PROBE);
     const keystroke = summary(await typeQueries(page));
-    return { framesDroppedShare, keystroke, floor: await listFloor(browser) };
+    return { ...figures, keystroke, floor: await listFloor(browser) };
   } finally {
     await context.close();
   }
@@ -396,6 +421,9 @@ export async function run(): Promise<Record<string, string | number>> {
     const ms = (value: number) => value.toFixed(0);
     figures[`5,000 applications, 4 s fling at CPU ${SLOW_CPU}x: frames dropped (%; goal <= 10)`] = `${dropped.toFixed(1)}: ${met(dropped <= 10)}`;
     figures[`5,000 static cards, the same fling: frames dropped (%)`] = (list.floor.framesDroppedShare * 100).toFixed(1);
+    const missing = list.rowsMissingShare * 100;
+    figures[`5,000 applications, the same fling: frames with rows missing in view (%; goal <= 10)`] = `${missing.toFixed(1)}: ${met(missing <= 10)}`;
+    figures[`5,000 static cards, the same fling: frames with rows missing in view (%)`] = (list.floor.rowsMissingShare * 100).toFixed(1);
     figures[`5,000 applications, keystroke at CPU ${SLOW_CPU}x: median (ms): app / lone text box`] = `${ms(list.keystroke.median)} / ${ms(list.floor.keystroke.median)}`;
     figures[`5,000 applications, keystroke at CPU ${SLOW_CPU}x: p95 (ms; goal <= 50)`] = `${ms(list.keystroke.p95)}: ${met(list.keystroke.p95 <= 50)}`;
     figures[`lone text box, the same keys: p95 (ms)`] = ms(list.floor.keystroke.p95);
