@@ -1,11 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { FieldFrame } from './FieldFrame';
 import { getFormFieldBoxColors } from './fieldLook';
+import { TypedTextInput } from './TypedTextInput';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -41,6 +42,7 @@ export function FormField({
   const baseId = inputProps.testID;
   // Kept as the same elements while they stay, so a keystroke redraws the input alone in its box.
   const before = useMemo(() => (isShown(prefix) ? <View style={styles.prefix}>{isText(prefix) ? <Text style={styles.prefixText}>{prefix}</Text> : prefix}</View> : null), [prefix]);
+  const inputStyle = useMemo(() => [styles.input, style], [style]);
   const after = useMemo(() => (isShown(suffix) ? <View style={styles.suffix}>{isText(suffix) ? <Text style={styles.suffixText}>{suffix}</Text> : suffix}</View> : null), [suffix]);
 
   return (
@@ -54,11 +56,7 @@ export function FormField({
     >
       <View style={[styles.box, box]} testID={baseId ? `${baseId}.box` : undefined}>
         {before}
-        <TextInput
-          placeholderTextColor={placeholderTextColor ?? colors.textMuted}
-          {...inputProps}
-          style={[styles.input, style]}
-        />
+        <TypedTextInput placeholderTextColor={placeholderTextColor ?? colors.textMuted} {...inputProps} style={inputStyle} />
         {after}
       </View>
     </FieldFrame>

@@ -3,16 +3,17 @@
 // (margins, height) and tune the text with `inputStyle`.
 //
 // The text keeps what is typed and redraws alone with each letter (not the
-// bar, its magnifier or the clear button); the screen hears of it as a
-// transition, so a long list filters when the browser has time instead of
-// holding up the letter.
+// bar, its magnifier or the clear button; in the browser not even the input,
+// see TypedTextInput); the screen hears of it as a transition, so a long list
+// filters when the browser has time instead of holding up the letter.
 import { startTransition, useCallback, useMemo, useState } from 'react';
 import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { AppIcon } from './AppIcon';
+import { TypedTextInput } from './TypedTextInput';
 
 export interface SearchFieldProps {
   value: string;
@@ -57,6 +58,7 @@ function SearchText({ value, onChangeText, placeholder, testID, iconSize, autoCo
     [onChangeText],
   );
   const hasText = text !== '';
+  const style = useMemo(() => [styles.input, inputStyle], [inputStyle]);
   // The same element while there is text, so a letter redraws the input alone.
   const clearButton = useMemo(
     () =>
@@ -69,12 +71,12 @@ function SearchText({ value, onChangeText, placeholder, testID, iconSize, autoCo
   );
   return (
     <>
-      <TextInput
+      <TypedTextInput
         value={text}
         onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
-        style={[styles.input, inputStyle]}
+        style={style}
         autoCorrect={autoCorrect}
         testID={testID}
       />
