@@ -42,6 +42,7 @@ import {
   headerSubtitle,
   indexRows,
   isDraftRow,
+  keyByPlace,
   offlineBannerTitle,
   offlineDraftRow,
   rowId,
@@ -123,8 +124,7 @@ export function ApplicationsListScreen() {
 
   // Cards are known by their place in the list: a new search fills the cards
   // already drawn with the files found, instead of drawing new ones.
-  const placeOf = useMemo(() => new Map(rows.map((row, place) => [row, place])), [rows]);
-  const keyOf = useCallback((row: ListRow) => String(placeOf.get(row)), [placeOf]);
+  const keyOf = useMemo(() => keyByPlace(rows), [rows]);
 
   const openNew = useCallback(() => navigation.navigate('NewFinanceApplication', undefined), [navigation]);
 

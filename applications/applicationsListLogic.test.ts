@@ -3,6 +3,7 @@ import {
   dedupeServerRows,
   emptyDescription,
   indexRows,
+  keyByPlace,
   offlineBannerTitle,
   offlineDraftRow,
   rowTexts,
@@ -64,6 +65,15 @@ describe('visible rows', () => {
   ])('filter %s with search %j', (filter, search, expected) => {
     expect(ids(visibleRows(drafts, server, filter, search))).toEqual(expected);
   });
+});
+
+it.each([
+  ['in order', [2, 3, 4, 5]],
+  ['out of order and again', [4, 0, 1, 4, 3, 9]],
+])('keys rows by their place, asked for %s', (_, places) => {
+  const rows = Array.from({ length: 10 }, (_, i) => ({ i }));
+  const keyOf = keyByPlace(rows);
+  expect(places.map((place) => keyOf(rows[place]))).toEqual(places.map(String));
 });
 
 it('keeps the first of duplicate server rows and drops rows without an id', () => {

@@ -148,6 +148,20 @@ export function visibleRows(
   return out;
 }
 
+/**
+ * Each row's key is its place in `rows`. A list asks for the rows it draws in
+ * order, so each is looked for next to the one asked for before it, and a new
+ * search builds no table over every row found.
+ */
+export function keyByPlace<T>(rows: readonly T[]): (row: T) => string {
+  let next = 0;
+  return (row) => {
+    const place = rows[next] === row ? next : rows.indexOf(row);
+    next = place + 1;
+    return String(place);
+  };
+}
+
 export function headerSubtitle(count: number): string {
   return `${count} applications found`;
 }
