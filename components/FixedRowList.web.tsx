@@ -13,7 +13,7 @@ import { Dimensions, View } from 'react-native';
 
 import type { FixedRowListProps } from './fixedRowListTypes';
 import { addPlainCss, PLAIN_BOX } from './plainElements.web';
-import { nextRun, NO_ROWS, rowsInView, type RowGeometry, type RowRun, type ScrollPlace } from './rowWindow';
+import { nextRun, NO_ROWS, reachAhead, rowsInView, type RowGeometry, type RowRun, type ScrollPlace } from './rowWindow';
 
 // A new run of rows adds and removes row boxes and moves no other, so the
 // browser lays out the new rows alone. A row's place is written once, when
@@ -32,10 +32,9 @@ const SCROLL_FILL = { flexGrow: 1, flexShrink: 1 } as const;
 const ROWS = `${PLAIN_BOX} fixed-rows`;
 const ROW = `${PLAIN_BOX} fixed-row`;
 
-/** Rows drawn beyond the view on either side: half a screen's worth. */
-function runFor(place: ScrollPlace, rows: RowGeometry, drawn: RowRun): RowRun | null {
-  const ahead = Math.max(1, Math.ceil(place.length / 2 / rows.pitch));
-  return nextRun(drawn, rowsInView(place, rows), rows.count, ahead, Math.ceil(ahead / 2));
+function runFor(place: ScrollPlace, rows: RowGeometry, drawn: RowRun, down: boolean): RowRun | null {
+  const { reach, margin } = reachAhead(place.length, rows.pitch, down);
+  return nextRun(drawn, rowsInView(place, rows), rows.count, reach, margin);
 }
 
 const firstPlace = (): ScrollPlace => ({ offset: 0, length: Dimensions.get('window').height });
@@ -54,11 +53,12 @@ export function FixedRowList<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const place = useRef<ScrollPlace>(firstPlace());
   const geometry = useRef<RowGeometry>({ top: rowsTop, pitch: rowPitch, count: data.length });
-  const [run, setRun] = useState<RowRun>(() => runFor(firstPlace(), { top: rowsTop, pitch: rowPitch, count: data.length }, NO_ROWS) ?? NO_ROWS);
+  const [run, setRun] = useState<RowRun>(() => runFor(firstPlace(), { top: rowsTop, pitch: rowPitch, count: data.length }, NO_ROWS, true) ?? NO_ROWS);
   const drawn = useRef(run);
+  const down = useRef(true);
 
   const follow = useCallback(() => {
-    const next = runFor(place.current, geometry.current, drawn.current);
+    const next = runFor(place.current, geometry.current, drawn.current, down.current);
     if (!next) return;
     drawn.current = next;
     setRun(next);
@@ -73,7 +73,9 @@ export function FixedRowList<T>({
     const node = scrollRef.current;
     if (!node) return;
     const onScroll = () => {
-      place.current = { offset: node.scrollTop, length: node.clientHeight || place.current.length };
+      const offset = node.scrollTop;
+      if (offset !== place.current.offset) down.current = offset > place.current.offset;
+      place.current = { offset, length: node.clientHeight || place.current.length };
       follow();
     };
     node.addEventListener('scroll', onScroll, { passive: true });

@@ -1,4 +1,4 @@
-import { covers, nextRun, NO_ROWS, rowsInView, type RowRun } from './rowWindow';
+import { covers, nextRun, NO_ROWS, reachAhead, rowsInView, type RowRun } from './rowWindow';
 
 const rows = { top: 8, pitch: 100, count: 50 };
 const run = (first: number, last: number): RowRun => ({ first, last });
@@ -42,5 +42,24 @@ describe('nextRun', () => {
     ['an empty list stays so', NO_ROWS, NO_ROWS, 0, null],
   ])('%s', (_name, drawn, inView, count, expected) => {
     expect(nextRun(drawn, inView, count, 4, 2)).toEqual(expected);
+  });
+});
+
+describe('rows drawn ahead of a fling', () => {
+  // A view of 8 rows of 100 px; the run drawn once the view has moved from rows 0-7 to 7-14.
+  const place = (down: boolean) => reachAhead(800, 100, down);
+  it.each([
+    ['moving down: two screens below, a quarter above', true, run(5, 30)],
+    ['moving up: two screens above, a quarter below', false, run(0, 16)],
+  ])('%s', (_name, down, expected) => {
+    const { reach, margin } = place(down);
+    expect(nextRun(run(0, 10), run(7, 14), 50, reach, margin)).toEqual(expected);
+  });
+
+  it('keeps the run while most of the rows ahead remain, and redraws once only a third do', () => {
+    const { reach, margin } = place(true);
+    const drawn = run(5, 30);
+    expect(nextRun(drawn, run(9, 16), 50, reach, margin)).toBeNull();
+    expect(nextRun(drawn, run(15, 22), 50, reach, margin)).toEqual(run(13, 38));
   });
 });

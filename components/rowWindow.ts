@@ -45,15 +45,40 @@ export function covers(outer: RowRun, inner: RowRun): boolean {
   return inner.last < inner.first || (inner.first >= outer.first && inner.last <= outer.last);
 }
 
+/** Rows drawn beyond the view, above and below it. */
+export interface RowReach {
+  above: number;
+  below: number;
+}
+
 /**
  * The run to draw next, or `null` to keep `drawn`: kept while the rows in
- * view stay at least `margin` rows inside it (or it reaches the list's end
- * on that side); else the rows in view with `ahead` rows on either side.
+ * view stay at least `margin` rows inside it on each side (or it reaches the
+ * list's end on that side); else the rows in view with `ahead` rows beyond
+ * them (the same number on either side, or a reach for each side).
  */
-export function nextRun(drawn: RowRun, inView: RowRun, count: number, ahead: number, margin: number): RowRun | null {
+export function nextRun(drawn: RowRun, inView: RowRun, count: number, ahead: number | RowReach, margin: number | RowReach): RowRun | null {
   if (inView.last < inView.first) return drawn.last < drawn.first ? null : NO_ROWS;
-  const roomAbove = drawn.first === 0 || inView.first - drawn.first >= margin;
-  const roomBelow = drawn.last >= count - 1 || drawn.last - inView.last >= margin;
+  const reach = typeof ahead === 'number' ? { above: ahead, below: ahead } : ahead;
+  const room = typeof margin === 'number' ? { above: margin, below: margin } : margin;
+  const roomAbove = drawn.first === 0 || inView.first - drawn.first >= room.above;
+  const roomBelow = drawn.last >= count - 1 || drawn.last - inView.last >= room.below;
   if (covers(drawn, inView) && roomAbove && roomBelow && drawn.last < count) return null;
-  return clampRun({ first: inView.first - ahead, last: inView.last + ahead }, count);
+  return clampRun({ first: inView.first - reach.above, last: inView.last + reach.below }, count);
+}
+
+/**
+ * How far to draw beyond a view `length` tall, and how close to the drawn
+ * run's edge the view may come before a new run is drawn, in rows: two
+ * screens ahead in the way the list last moved and a quarter screen behind,
+ * redrawn once fewer than two thirds of them remain. A fling moves several
+ * rows a frame, and rows drawn in one frame show only in the next: the rows
+ * ahead must outlast a frame or two, and each redraw adds only a few rows.
+ */
+export function reachAhead(length: number, pitch: number, down: boolean): { reach: RowReach; margin: RowReach } {
+  const screen = Math.max(1, Math.ceil(length / Math.max(1, pitch)));
+  const ahead = screen * 2;
+  const behind = Math.ceil(screen / 4);
+  const reach = down ? { above: behind, below: ahead } : { above: ahead, below: behind };
+  return { reach, margin: { above: Math.ceil((reach.above * 2) / 3), below: Math.ceil((reach.below * 2) / 3) } };
 }
