@@ -7,7 +7,7 @@ export function preloadRoute(_name: string): void {}
 
 export function preloadScreensWhenIdle(): void {}
 
-export function drawTabsAhead(_tabs: readonly TabRouteName[], _drawTab: (name: TabRouteName) => void): () => void {
+export function drawTabsAhead(_tabs: readonly TabRouteName[], _drawTab: (name: TabRouteName) => void, _firstCode: readonly string[] = []): () => void {
   return () => undefined;
 }
 

@@ -8,34 +8,58 @@ interface Code {
   reject(): void;
 }
 
-// Each tab's code arrives (or fails) when the test says.
+// Each screen's code arrives (or fails) when the test says; the fetches made are listed in order.
 jest.mock('./tabScreens', () => {
   const codes = new Map<string, Code>();
-  const screens = ['HomeTab', 'ApplicationsTab', 'CollectionsTab', 'MoreTab'].map((name) => {
+  const fetches: string[] = [];
+  const screen = (name: string) => {
     const promise = new Promise<void>((resolve, reject) => codes.set(name, { resolve, reject: () => reject(new Error('offline')) }));
-    return { name, component: Object.assign(() => null, { preload: () => promise }) };
-  });
-  return { TAB_SCREENS: screens, codes };
+    return { name, component: Object.assign(() => null, { preload: () => (fetches.push(name), promise) }) };
+  };
+  return { TAB_SCREENS: ['HomeTab', 'ApplicationsTab', 'CollectionsTab', 'MoreTab', 'NewFinanceApplication'].map(screen), codes, fetches };
 });
 jest.mock('./stackScreens', () => ({ STACK_SCREENS: [] }));
 
-const code = (name: TabRouteName) => jest.requireMock<{ codes: Map<string, Code> }>('./tabScreens').codes.get(name);
+const screens = () => jest.requireMock<{ codes: Map<string, Code>; fetches: string[] }>('./tabScreens');
+const code = (name: TabRouteName | 'NewFinanceApplication') => screens().codes.get(name);
+
+// Frames come when the test says.
+let frameCallbacks: (() => void)[] = [];
+const realFrame = globalThis.requestAnimationFrame;
+beforeAll(() => {
+  globalThis.requestAnimationFrame = (run: FrameRequestCallback) => frameCallbacks.push(() => run(0));
+});
+afterAll(() => {
+  globalThis.requestAnimationFrame = realFrame;
+});
 
 /** Settles what is due now: the codes that came, and the draws they allow. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
-/** Lets the browser have its turn (a press, a frame), then settles what follows it. */
+/** Lets the browser have a turn with no frame (a press), then settles what follows it. */
 async function browserTurn(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   await settle();
 }
 
+/** The browser makes and paints a frame, then has its next turn. */
+async function paintFrame(): Promise<void> {
+  const callbacks = frameCallbacks;
+  frameCallbacks = [];
+  for (const run of callbacks) run();
+  await browserTurn();
+}
+
 describe('drawTabsAhead', () => {
-  it('draws the tabs in their order, each once its code is in and one per turn of the browser, skips one whose code failed, and draws nothing once dropped', async () => {
+  it('fetches nothing before the current frame is painted, then the first code before the tabs; draws the tabs in their order, each once its code is in and a painted frame apart, skips one whose code failed, and draws nothing once dropped', async () => {
     const drawn: TabRouteName[] = [];
-    const drop = drawTabsAhead(['CollectionsTab', 'ApplicationsTab', 'MoreTab', 'HomeTab'], (name) => drawn.push(name));
+    const drop = drawTabsAhead(['CollectionsTab', 'ApplicationsTab', 'MoreTab', 'HomeTab'], (name) => drawn.push(name), ['NewFinanceApplication']);
+    await browserTurn();
+    expect(screens().fetches).toEqual([]);
+    await paintFrame();
+    expect(screens().fetches).toEqual(['NewFinanceApplication', 'CollectionsTab', 'ApplicationsTab', 'MoreTab', 'HomeTab']);
     code('ApplicationsTab')?.reject();
     code('MoreTab')?.resolve();
     await settle();
@@ -44,14 +68,27 @@ describe('drawTabsAhead', () => {
     code('CollectionsTab')?.resolve();
     await settle();
     expect(drawn).toEqual(['CollectionsTab']);
+    // Turns without a frame (a press being handled) draw nothing more.
     await browserTurn();
     await browserTurn();
+    expect(drawn).toEqual(['CollectionsTab']);
+    await paintFrame();
+    await paintFrame();
     expect(drawn).toEqual(['CollectionsTab', 'MoreTab']);
     drop();
     code('HomeTab')?.resolve();
-    await browserTurn();
-    await browserTurn();
+    await paintFrame();
+    await paintFrame();
     expect(drawn).toEqual(['CollectionsTab', 'MoreTab']);
+  });
+
+  it('starts nothing when dropped before the frame is painted', async () => {
+    const drawn: TabRouteName[] = [];
+    const fetched = screens().fetches.length;
+    drawTabsAhead(['HomeTab'], (name) => drawn.push(name))();
+    await paintFrame();
+    expect(screens().fetches).toHaveLength(fetched);
+    expect(drawn).toEqual([]);
   });
 });
 
@@ -64,14 +101,14 @@ describe('drawTabAheadNow', () => {
     drawTabAheadNow('NewFinanceApplication');
     await settle();
     expect(drawn).toEqual(['HomeTab']);
-    await browserTurn();
+    await paintFrame();
     drawTabAheadNow('HomeTab');
-    await browserTurn();
+    await paintFrame();
     expect(drawn).toEqual(['HomeTab', 'CollectionsTab']);
     drop();
     drawTabAheadNow('MoreTab');
-    await browserTurn();
-    await browserTurn();
+    await paintFrame();
+    await paintFrame();
     expect(drawn).toEqual(['HomeTab', 'CollectionsTab']);
   });
 });

@@ -52,35 +52,51 @@ export function preloadScreensWhenIdle(): void {
 /** Draws a tab still waiting for its turn at once; set while tabs are being drawn ahead. */
 let drawWaitingTab: ((name: TabRouteName) => void) | null = null;
 
-const codeOf = (name: TabRouteName): Promise<unknown> => byRoute.get(name)?.preload?.() ?? Promise.resolve();
+const codeOf = (name: string): Promise<unknown> => byRoute.get(name)?.preload?.() ?? Promise.resolve();
+
+/** Runs once the frame the browser is making now is painted: a task posted from its frame callback comes after it. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
 
 /**
  * Draws the tabs behind the current one, in their order, each as soon as its
- * code is in; `drawTab` asks the tab navigator to preload the route. Their
- * code is fetched side by side at once, not when the browser is next idle
- * (the chunks only define their modules when they come). Each tab is one
- * draw, and the browser gets a turn between two, so a press meanwhile waits
- * for one tab at most. A tab whose code failed is left to its first open.
- * Returns the function that drops what has not been drawn yet.
+ * code is in; `drawTab` asks the tab navigator to preload the route. Nothing
+ * starts before the frame now being made (the figures') is painted. Then the
+ * code of `firstCode` (the screens most likely opened next) and of the tabs
+ * is fetched side by side at once, not when the browser is next idle (the
+ * chunks only define their modules when they come). Each tab is one draw,
+ * and a frame is painted between two, so a press meanwhile waits for one tab
+ * at most and its screen is shown before the next tab is drawn. A tab whose
+ * code failed is left to its first open. Returns the function that drops
+ * what has not been drawn yet.
  */
-export function drawTabsAhead(tabs: readonly TabRouteName[], drawTab: (name: TabRouteName) => void): () => void {
+export function drawTabsAhead(tabs: readonly TabRouteName[], drawTab: (name: TabRouteName) => void, firstCode: readonly string[] = []): () => void {
   let dropped = false;
   const waiting = new Set(tabs);
-  const codes = new Map(tabs.map((name) => [name, codeOf(name).then(() => true, () => false)]));
   const draw = (name: TabRouteName): void => {
     if (!dropped && waiting.delete(name)) drawTab(name);
   };
+  // Each tab's one fetch, made at the start: a failed one is left to the tab's first open.
+  const codes = new Map<TabRouteName, Promise<boolean>>();
+  const codeReady = (name: TabRouteName): Promise<boolean> => codes.get(name) ?? codeOf(name).then(() => true, () => false);
   const next = (index: number): void => {
     const name = tabs[index];
     if (dropped || !name) return;
-    void codes.get(name)?.then((ready) => {
+    void codeReady(name).then((ready) => {
       if (ready) draw(name);
-      setTimeout(() => next(index + 1), 0);
+      afterPaint(() => next(index + 1));
     });
   };
-  next(0);
+  afterPaint(() => {
+    if (dropped) return;
+    for (const name of firstCode) codeOf(name).catch(() => undefined);
+    for (const name of tabs) codes.set(name, codeReady(name));
+    next(0);
+  });
   const drawNow = (name: TabRouteName): void => {
-    if (!dropped && waiting.has(name)) void codes.get(name)?.then((ready) => ready && draw(name));
+    if (!dropped && waiting.has(name)) void codeReady(name).then((ready) => ready && draw(name));
   };
   drawWaitingTab = drawNow;
   return () => {

@@ -7,6 +7,7 @@ import { mockNavigation } from './testNavigation';
 
 jest.mock('@react-navigation/native', () => require('./testNavigation').navigationModule());
 jest.mock('../components/appAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../app/screenCodePreload', () => ({ preloadRoute: jest.fn(), preloadScreensWhenIdle: jest.fn(), drawTabsAhead: jest.fn(() => () => undefined) }));
 // Icons (by glyph) and status badges are counted as they draw, each drawing the real one.
 const mockDraws = new Map<string, number>();
 function mockCounted(moduleName: string, exportName: string, key: (props: { name?: string }) => string) {
@@ -42,6 +43,7 @@ jest.mock('../api/ShopApiClient', () => ({
 const { shopApiClient } = jest.requireMock<{ shopApiClient: Record<string, jest.Mock> }>('../api/ShopApiClient');
 const { offlineSyncService } = jest.requireMock<{ offlineSyncService: { getOfflineDrafts: jest.Mock; syncAllDraftsToServer: jest.Mock } }>('../api/offlineSyncService');
 const { showAlert } = jest.requireMock<{ showAlert: jest.Mock }>('../components/appAlert');
+const { preloadRoute } = jest.requireMock<{ preloadRoute: jest.Mock }>('../app/screenCodePreload');
 
 describe('ShopDashboardScreen', () => {
   it('shows the figures and recent files, and the pending card opens the review queue', async () => {
@@ -63,6 +65,9 @@ describe('ShopDashboardScreen', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ReportsSettlement');
     fireEvent.press(screen.getByTestId('dashboard.recent.app-x7k2m9'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ApplicationDetail', { applicationId: 'app-x7k2m9' });
+    // The main action's screen code starts coming as the press begins.
+    fireEvent(screen.getByTestId('dashboard.newApplication'), 'pressIn');
+    expect(preloadRoute).toHaveBeenLastCalledWith('NewFinanceApplication');
   });
 
   it('pushes device drafts and reports what was sent and what stayed', async () => {

@@ -70,6 +70,7 @@ export function ShopDashboardScreen() {
           <Pressable
             style={({ pressed }) => [styles.mainAction, pressed && counterStyles.pressed]}
             onPress={() => navigation.navigate('NewFinanceApplication')}
+            onPressIn={() => preloadRoute('NewFinanceApplication')}
             accessibilityRole="button"
             testID="dashboard.newApplication"
           >
