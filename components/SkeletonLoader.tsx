@@ -1,19 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
-import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { borderRadius } from '../theme/metrics';
+import { PULSE_MS, PULSE_OPACITY, type SkeletonLoaderProps } from './skeletonPulse';
 
-export interface SkeletonLoaderProps {
-  width?: DimensionValue;
-  height?: number;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-const PULSE_MS = 750;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** A grey block that pulses while the content it stands in for loads. */
@@ -24,13 +15,13 @@ export function SkeletonLoader({
   style,
   testID = 'skeleton',
 }: SkeletonLoaderProps) {
-  const [opacity] = useState(() => new Animated.Value(0.3));
+  const [opacity] = useState(() => new Animated.Value(PULSE_OPACITY.low));
 
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.8, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
-        Animated.timing(opacity, { toValue: 0.3, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+        Animated.timing(opacity, { toValue: PULSE_OPACITY.high, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+        Animated.timing(opacity, { toValue: PULSE_OPACITY.low, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
       ]),
     );
     pulse.start();
