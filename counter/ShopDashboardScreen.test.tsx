@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { ApiError } from '../api/apiError';
 import { ShopDashboardScreen } from './ShopDashboardScreen';
@@ -8,13 +9,16 @@ import { mockNavigation } from './testNavigation';
 jest.mock('@react-navigation/native', () => require('./testNavigation').navigationModule());
 jest.mock('../components/appAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../app/screenCodePreload', () => ({ preloadRoute: jest.fn(), preloadScreensWhenIdle: jest.fn(), drawTabsAhead: jest.fn(() => () => undefined) }));
-// Icons (by glyph) and status badges are counted as they draw, each drawing the real one.
+// Icons (by glyph) and status badges are counted as they draw, each drawing the real one;
+// the log lists the draws, and each commit (see the Profiler below) as "commit".
 const mockDraws = new Map<string, number>();
+const mockLog: string[] = [];
 function mockCounted(moduleName: string, exportName: string, key: (props: { name?: string }) => string) {
   const actual = jest.requireActual(moduleName);
   const { createElement } = jest.requireActual('react');
   const counted = (props: { name?: string }) => {
     mockDraws.set(key(props), (mockDraws.get(key(props)) ?? 0) + 1);
+    mockLog.push(key(props));
     return createElement(actual[exportName], props);
   };
   return { ...actual, [exportName]: counted };
@@ -108,14 +112,19 @@ describe('ShopDashboardScreen', () => {
     for (const id of ['collectionsDue', 'overdue', 'customers']) expect(figure(id)).toHaveTextContent('--');
   });
 
-  it('draws the last answers in the figures, their banners and the latest files, not in the header or the actions', async () => {
+  it('draws the last answers in the figures and their banners, then the latest files a commit later, not in the header or the actions', async () => {
     offlineSyncService.getOfflineDrafts.mockResolvedValue([]);
     let answerList: () => void = () => undefined;
     const list = shopApiClient.getApplications.getMockImplementation()!;
     shopApiClient.getApplications.mockImplementationOnce(() => new Promise((resolve) => (answerList = () => resolve(list()))));
-    render(<ShopDashboardScreen />);
+    render(
+      <Profiler id="dashboard" onRender={() => mockLog.push('commit')}>
+        <ShopDashboardScreen />
+      </Profiler>,
+    );
     await waitFor(() => expect(screen.getByTestId('dashboard.role').props.children).toBe('BRANCH MANAGER'));
     mockDraws.clear();
+    mockLog.length = 0;
     await act(async () => answerList());
     expect(figure('approved')).toHaveTextContent('2');
     const drawn = Object.fromEntries(
@@ -130,5 +139,9 @@ describe('ShopDashboardScreen', () => {
       'icon.cube-outline': 1,
       StatusBadge: 3,
     });
+    // The figures and the banner are committed before any latest file is drawn.
+    const firstCommit = mockLog.indexOf('commit');
+    expect(mockLog.slice(0, firstCommit)).toEqual(expect.arrayContaining(['icon.calendar-outline', 'icon.cube-outline']));
+    expect(mockLog.indexOf('StatusBadge')).toBeGreaterThan(firstCommit);
   });
 });
