@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Keyboard, Modal } from 'react-native';
 
 import type { SessionUser } from '../api/sessionTypes';
@@ -79,6 +80,27 @@ describe('the quick-action sheet by role', () => {
     await act(async () => arrive({ role: 'loan_officer' }));
     expect(shownActions()).toEqual(['calculator']);
     expect(mockGetCurrentUser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the bar as the stored user record arrives', () => {
+  it.each([
+    ['allows what the session in memory allowed', 'branch_manager', 0],
+    ['allows less', 'loan_officer', 1],
+  ])('when the record %s (%s), the bar is drawn again %d time(s)', async (_case, role, commits) => {
+    let arrive: (user: SessionUser) => void = () => undefined;
+    mockGetCurrentUser.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const onCommit = jest.fn();
+    const state = { index: 0, routes: ROUTE_NAMES.map((name) => ({ name, key: `${name}-k` })) };
+    render(
+      <Profiler id="bar" onRender={onCommit}>
+        <ShopFloatingTabBar state={state as unknown as BottomTabBarProps['state']} navigation={{ emit: jest.fn(), navigate: jest.fn() } as unknown as BottomTabBarProps['navigation']} />
+      </Profiler>,
+    );
+    await flush();
+    onCommit.mockClear();
+    await act(async () => arrive({ role }));
+    expect(onCommit).toHaveBeenCalledTimes(commits);
   });
 });
 
