@@ -1,8 +1,8 @@
 // The floating dock: a rounded bar hovering above the bottom of every tab
 // screen, with two tab buttons each side of the raised centre button. It
 // steps aside while the on-screen keyboard is up.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
@@ -11,6 +11,7 @@ import { colors } from '../theme/colors';
 import { layout, shadows } from '../theme/metrics';
 import { CenterFab } from './CenterFab';
 import type { DockTab } from './dockTabs';
+import { useDockMotion } from './dockMotion';
 
 export interface FloatingDockProps {
   leftTabs: DockTab[];
@@ -19,9 +20,6 @@ export interface FloatingDockProps {
   fabIcon?: ReactNode;
   fabAccessibilityLabel?: string;
 }
-
-const HIDDEN_OFFSET = 100;
-const useNativeDriver = Platform.OS !== 'web';
 
 function DockButton({ tab }: { tab: DockTab }) {
   const tint = tab.isFocused ? colors.primary : colors.textMuted;
@@ -58,43 +56,14 @@ export function FloatingDock({
   fabAccessibilityLabel = 'Main action',
 }: FloatingDockProps) {
   const insets = useSafeAreaInsets();
-  const [keyboardShown, setKeyboardShown] = useState(false);
-  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const enter = (speed: number) =>
-      Animated.parallel([
-        Animated.spring(offset, { toValue: 0, speed, bounciness: 4, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }),
-      ]).start();
-    enter(14);
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      setKeyboardShown(true);
-      Animated.parallel([
-        Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: 180, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 0, duration: 180, useNativeDriver }),
-      ]).start();
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      setKeyboardShown(false);
-      enter(16);
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [offset, opacity]);
+  const { keyboardShown, style: motion } = useDockMotion();
 
   if (keyboardShown) return null;
 
   return (
     <Animated.View
       pointerEvents="box-none"
-      style={[
-        styles.wrap,
-        { bottom: Math.max(insets.bottom, layout.dockBottomMargin), opacity, transform: [{ translateY: offset }] },
-      ]}
+      style={[styles.wrap, { bottom: Math.max(insets.bottom, layout.dockBottomMargin) }, motion]}
       testID="dock"
     >
       <View style={styles.bar}>
