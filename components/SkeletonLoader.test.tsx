@@ -3,22 +3,32 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { SkeletonLoader } from './SkeletonLoader';
+import { SkeletonLoader as BrowserSkeletonLoader } from './SkeletonLoader.web';
 
-describe('SkeletonLoader', () => {
+describe.each([
+  ['on the phone', SkeletonLoader],
+  ['in the browser', BrowserSkeletonLoader],
+])('SkeletonLoader %s', (_where, Loader) => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is a full-width block 20 high with corner radius 6 by default; the caller style wins', () => {
-    const { rerender } = render(<SkeletonLoader />);
+  it('is a full-width block 20 high with corner radius 6, faint at first; the caller style wins', () => {
+    const { rerender } = render(<Loader />);
     expect(StyleSheet.flatten(screen.getByTestId('skeleton').props.style)).toMatchObject({
       width: '100%',
       height: 20,
       borderRadius: 6,
       backgroundColor: colors.cardSecondary,
+      opacity: 0.3,
     });
-    rerender(<SkeletonLoader height={120} style={{ borderRadius: 2 }} />);
+    rerender(<Loader height={120} style={{ borderRadius: 2 }} />);
     expect(StyleSheet.flatten(screen.getByTestId('skeleton').props.style)).toMatchObject({ height: 120, borderRadius: 2 });
   });
+});
+
+describe('SkeletonLoader on the phone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('pulses while on screen and stops the loop when it leaves', () => {
     const stop = jest.fn();
