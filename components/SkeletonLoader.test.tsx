@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
+// The lint resolver reads both paths as the browser's file; jest imports the phone's and the browser's.
+// eslint-disable-next-line import/no-duplicates
 import { SkeletonLoader } from './SkeletonLoader';
+// eslint-disable-next-line import/no-duplicates
 import { SkeletonLoader as BrowserSkeletonLoader } from './SkeletonLoader.web';
 
 describe.each([
