@@ -39,6 +39,13 @@ function runFor(place: ScrollPlace, rows: RowGeometry, drawn: RowRun, down: bool
 
 const firstPlace = (): ScrollPlace => ({ offset: 0, length: Dimensions.get('window').height });
 
+/** The first draw: the rows in view and as few beyond as a scroll leaves behind; the rows ahead follow once it is painted. */
+function firstRun(rows: RowGeometry): RowRun {
+  const place = firstPlace();
+  const { reach } = reachAhead(place.length, rows.pitch, true);
+  return nextRun(NO_ROWS, rowsInView(place, rows), rows.count, reach.above, 0) ?? NO_ROWS;
+}
+
 export function FixedRowList<T>({
   data,
   keyOf,
@@ -53,7 +60,7 @@ export function FixedRowList<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const place = useRef<ScrollPlace>(firstPlace());
   const geometry = useRef<RowGeometry>({ top: rowsTop, pitch: rowPitch, count: data.length });
-  const [run, setRun] = useState<RowRun>(() => runFor(firstPlace(), { top: rowsTop, pitch: rowPitch, count: data.length }, NO_ROWS, true) ?? NO_ROWS);
+  const [run, setRun] = useState<RowRun>(() => firstRun({ top: rowsTop, pitch: rowPitch, count: data.length }));
   const drawn = useRef(run);
   const down = useRef(true);
 
@@ -64,7 +71,11 @@ export function FixedRowList<T>({
     setRun(next);
   }, []);
 
+  // A list that got longer or shorter is followed before the screen is painted; on the
+  // first draw the rows ahead wait for the scroll listener, once the rows in view are painted.
   useLayoutEffect(() => {
+    const was = geometry.current;
+    if (was.top === rowsTop && was.pitch === rowPitch && was.count === data.length) return;
     geometry.current = { top: rowsTop, pitch: rowPitch, count: data.length };
     follow();
   }, [rowsTop, rowPitch, data.length, follow]);
