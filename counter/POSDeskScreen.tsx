@@ -220,6 +220,10 @@ export function POSDeskScreen() {
             tintColor={colors.primary}
           />
         }
+        // The desk is drawn ahead behind the home tab: a window of a few screens keeps
+        // it from laying out a long queue's cards while nobody sees them.
+        initialNumToRender={8}
+        windowSize={5}
         testID="desk.list"
       />
       <DeskSheets
