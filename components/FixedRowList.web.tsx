@@ -39,9 +39,11 @@ function runFor(place: ScrollPlace, rows: RowGeometry, drawn: RowRun, down: bool
 
 const firstPlace = (): ScrollPlace => ({ offset: 0, length: Dimensions.get('window').height });
 
-/** The first draw: the rows in view and as few beyond as a scroll leaves behind; the rows ahead follow once it is painted. */
-function firstRun(rows: RowGeometry): RowRun {
-  const place = firstPlace();
+/**
+ * A draw of new rows (the first, or a search's): the rows in view and as few
+ * beyond as a scroll leaves behind; the rows ahead follow with the next scroll.
+ */
+function nearRun(place: ScrollPlace, rows: RowGeometry): RowRun {
   const { reach } = reachAhead(place.length, rows.pitch, true);
   return nextRun(NO_ROWS, rowsInView(place, rows), rows.count, reach.above, 0) ?? NO_ROWS;
 }
@@ -60,7 +62,7 @@ export function FixedRowList<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const place = useRef<ScrollPlace>(firstPlace());
   const geometry = useRef<RowGeometry>({ top: rowsTop, pitch: rowPitch, count: data.length });
-  const [run, setRun] = useState<RowRun>(() => firstRun({ top: rowsTop, pitch: rowPitch, count: data.length }));
+  const [run, setRun] = useState<RowRun>(() => nearRun(firstPlace(), { top: rowsTop, pitch: rowPitch, count: data.length }));
   const drawn = useRef(run);
   const down = useRef(true);
 
@@ -71,14 +73,17 @@ export function FixedRowList<T>({
     setRun(next);
   }, []);
 
-  // A list that got longer or shorter is followed before the screen is painted; on the
-  // first draw the rows ahead wait for the scroll listener, once the rows in view are painted.
+  // A list that got longer or shorter (a search, a reload) is drawn near the view before the
+  // screen is painted: every drawn row is refilled, so the rows a fling would need ahead wait
+  // for the next scroll instead of being laid out with each search's results.
   useLayoutEffect(() => {
     const was = geometry.current;
     if (was.top === rowsTop && was.pitch === rowPitch && was.count === data.length) return;
     geometry.current = { top: rowsTop, pitch: rowPitch, count: data.length };
-    follow();
-  }, [rowsTop, rowPitch, data.length, follow]);
+    const next = nearRun(place.current, geometry.current);
+    drawn.current = next;
+    setRun(next);
+  }, [rowsTop, rowPitch, data.length]);
 
   useEffect(() => {
     const node = scrollRef.current;

@@ -1,0 +1,54 @@
+// The browser's list over a stand-in scroller: where the drawn rows lie after
+// a fling and after a search.
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FixedRowList } from './FixedRowList.web';
+
+const PITCH = 100;
+
+function scroller() {
+  const listeners: (() => void)[] = [];
+  return {
+    node: {
+      scrollTop: 0,
+      clientHeight: 800,
+      addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+      removeEventListener: () => undefined,
+    },
+    scrollTo(offset: number) {
+      this.node.scrollTop = offset;
+      act(() => listeners.forEach((listener) => listener()));
+    },
+  };
+}
+
+const list = (count: number) => (
+  <FixedRowList
+    data={Array.from({ length: count }, (_, i) => i)}
+    keyOf={(i) => String(i)}
+    renderRow={(i) => <Text testID="row">{i}</Text>}
+    rowPitch={PITCH}
+    rowsTop={0}
+    testID="list"
+  />
+);
+
+const drawn = () => screen.queryAllByTestId('row').map((row) => Number(row.props.children));
+
+describe('FixedRowList in the browser', () => {
+  it('draws two screens ahead of a fling, and a search only near the view, the rows ahead waiting for the next scroll', () => {
+    const scroll = scroller();
+    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
+    scroll.scrollTo(100 * PITCH);
+    expect(Math.max(...drawn())).toBeGreaterThanOrEqual(107 + 16);
+
+    rerender(list(1200));
+    const near = drawn();
+    expect(Math.min(...near)).toBeGreaterThanOrEqual(100 - 2);
+    expect(Math.max(...near)).toBeLessThanOrEqual(107 + 2);
+
+    scroll.scrollTo(100 * PITCH + 10);
+    expect(Math.max(...drawn())).toBeGreaterThanOrEqual(107 + 16);
+  });
+});
