@@ -25,6 +25,7 @@ import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
 import { FixedRowList } from '../components/FixedRowList';
 import { FilterPills } from '../components/FilterPills';
+import { LayoutBoundary, layoutBoundaryBox } from '../components/LayoutBoundary';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
@@ -277,16 +278,18 @@ export function ApplicationsListScreen() {
     <SafeAreaView style={styles.screen} edges={layout.edges}>
       {header}
       {offlineBanner}
-      <SearchField
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder="Search by customer, phone, or loan ID..."
-        testID="applications.search"
-        icon="search"
-        iconSize={16}
-        style={styles.searchBar}
-        inputStyle={styles.searchInput}
-      />
+      <LayoutBoundary>
+        <SearchField
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search by customer, phone, or loan ID..."
+          testID="applications.search"
+          icon="search"
+          iconSize={16}
+          style={SEARCH_BAR}
+          inputStyle={styles.searchInput}
+        />
+      </LayoutBoundary>
       {pills}
       {draftsBanner}
       {list}
@@ -326,3 +329,8 @@ const styles = StyleSheet.create({
   skeletons: { padding: spacing.base, gap: spacing.md },
   list: { paddingHorizontal: spacing.base, paddingTop: LIST_TOP },
 });
+
+// The bar's border and the input's padding around one line of 14 px text.
+const SEARCH_BAR_HEIGHT = 34;
+// In the browser a letter lays out the bar alone, not the screen around it.
+const SEARCH_BAR = [styles.searchBar, layoutBoundaryBox(SEARCH_BAR_HEIGHT)];

@@ -172,3 +172,38 @@ test('a device draft kept while the server is down shows in the list and is push
   expect(await page.evaluate((key) => window.localStorage.getItem(key), OFFLINE_DRAFTS_KEY)).toBe('[]');
   await expect(page.getByTestId('applications.offline')).toHaveCount(0);
 });
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { type?: string }; endData?: { layoutRoots?: { nodeName: string }[] } };
+}
+
+test("a letter typed in the list's search lays out its bar alone, not the screen around it", async ({ browser, page }) => {
+  await signInAs(page, 'shop_admin');
+  await page.getByTestId('dock.tab.ApplicationsTab').click();
+  await expect(page.locator('[data-testid^="applications.row."]').first()).toBeVisible();
+  const search = page.getByTestId('applications.search');
+  const bar = await search.locator('..').boundingBox();
+  await search.focus();
+
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  for (const letter of 'app-2') await page.keyboard.press(letter, { delay: 30 });
+  await expect(page.getByTestId('applications.search.clear')).toBeVisible();
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+
+  // The browser lays out a typed letter while it inserts it, within the input's textInput event.
+  const typing = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'textInput');
+  const within = (outer: TraceEvent, inner: TraceEvent) => inner.tid === outer.tid && inner.ts >= outer.ts && inner.ts <= outer.ts + (outer.dur ?? 0);
+  const roots = events
+    .filter((e) => e.name === 'Layout' && e.ph === 'X' && typing.some((key) => within(key, e)))
+    .flatMap((e) => (e.args?.endData?.layoutRoots ?? []).map((root) => root.nodeName));
+  expect(typing).toHaveLength(5);
+  expect(roots.length).toBeGreaterThan(0);
+  expect(roots.filter((root) => root === '#document')).toEqual([]);
+  // The bar keeps its place and size.
+  expect(await search.locator('..').boundingBox()).toEqual(bar);
+});

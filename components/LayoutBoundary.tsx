@@ -1,0 +1,13 @@
+// A box the browser lays out on its own (see LayoutBoundary.web.tsx). The
+// phone lays out a changed view from its own level already: the child as it is.
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+
+export function LayoutBoundary({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The style that makes the boundary's child a box of this height laid out alone. */
+export function layoutBoundaryBox(_height: number): ViewStyle | undefined {
+  return undefined;
+}
