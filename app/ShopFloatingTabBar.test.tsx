@@ -4,6 +4,7 @@ import { Profiler } from 'react';
 import { Keyboard, Modal } from 'react-native';
 
 import type { SessionUser } from '../api/sessionTypes';
+import * as dockTabs from './dockTabs';
 import { ShopFloatingTabBar } from './ShopFloatingTabBar';
 
 const mockGetCurrentUser = jest.fn<Promise<SessionUser>, []>();
@@ -101,6 +102,32 @@ describe('the bar as the stored user record arrives', () => {
     onCommit.mockClear();
     await act(async () => arrive({ role }));
     expect(onCommit).toHaveBeenCalledTimes(commits);
+  });
+});
+
+describe('the bar as the tab navigator draws it again', () => {
+  type Props = Parameters<typeof ShopFloatingTabBar>[0];
+  const routes = ROUTE_NAMES.map((name) => ({ name, key: `${name}-k` }));
+  const navigation = { emit: jest.fn(), navigate: jest.fn() } as unknown as Props['navigation'];
+  const first = { index: 0, routes, preloadedRouteKeys: [] } as unknown as Props['state'];
+
+  it.each<[string, number, Props]>([
+    ['the same tab state', 0, { state: first, navigation }],
+    ['a tab drawn ahead (a preloaded route)', 0, { state: { ...first, preloadedRouteKeys: ['MoreTab-k'] }, navigation }],
+    ['another current tab', 1, { state: { ...first, index: 3 }, navigation }],
+    ['a route with new params', 1, { state: { ...first, routes: [...routes.slice(0, 1), { ...routes[1], params: { filter: 'APPROVED' } }, ...routes.slice(2)] }, navigation }],
+    ['another navigation object', 1, { state: first, navigation: { emit: jest.fn(), navigate: jest.fn() } as unknown as Props['navigation'] }],
+  ])('after %s, the dock is drawn again %i time(s)', async (_case, draws, next) => {
+    mockGetCurrentUser.mockResolvedValue({ role: 'shop_admin' });
+    const view = render(<ShopFloatingTabBar state={first} navigation={navigation} />);
+    await flush();
+    const drawn = jest.spyOn(dockTabs, 'buildDockTabs');
+    drawn.mockClear();
+    view.rerender(<ShopFloatingTabBar state={next.state} navigation={next.navigation} />);
+    await flush();
+    expect(drawn).toHaveBeenCalledTimes(draws);
+    drawn.mockRestore();
+    expect(screen.getByTestId('dock.tab.MoreTab')).toBeTruthy();
   });
 });
 

@@ -1,10 +1,10 @@
 // The tab container's bar: the floating dock for the tab routes, and the
 // quick-action sheet its centre button opens, trimmed to what the user may start.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import { colors } from '../theme/colors';
-import { buildDockTabs } from './dockTabs';
+import { buildDockTabs, sameDockState } from './dockTabs';
 import { FloatingDock } from './FloatingDock';
 import { FabActionSheet, type QuickActionOption } from './QuickActionSheet';
 import { quickActionsFor, type QuickActionTone } from './quickActions';
@@ -18,7 +18,15 @@ const TONES: Record<QuickActionTone, { iconColor: string; iconBg: string }> = {
   warning: { iconColor: colors.warning, iconBg: colors.warningLight },
 };
 
-export function ShopFloatingTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+type ShopFloatingTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
+
+/**
+ * Drawn again only when what it shows changes: the tab navigator redraws its
+ * bar whenever it redraws (a stack screen opening or finishing its slide over
+ * the tabs, a tab drawn ahead), and the dock would otherwise lay out its
+ * buttons again in each of those frames.
+ */
+export const ShopFloatingTabBar = memo(function ShopFloatingTabBar({ state, navigation }: ShopFloatingTabBarProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const access = useStaffAccess();
 
@@ -60,4 +68,4 @@ export function ShopFloatingTabBar({ state, navigation }: Pick<BottomTabBarProps
       />
     </>
   );
-}
+}, sameDockState);

@@ -88,3 +88,17 @@ export function buildDockTabs(
   }
   return { leftTabs, rightTabs };
 }
+
+/** What of the tab container the dock is drawn from. */
+export interface DockSource {
+  state: { index: number; routes: readonly TabRouteRef[] };
+  navigation: unknown;
+}
+
+/**
+ * The dock shows the tab routes and which one is current, nothing else of
+ * the tab state: a tab drawn ahead (a preloaded route) changes nothing on it.
+ */
+export function sameDockState(a: DockSource, b: DockSource): boolean {
+  return a.navigation === b.navigation && a.state.index === b.state.index && a.state.routes === b.state.routes;
+}
