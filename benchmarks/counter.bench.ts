@@ -106,6 +106,7 @@ export async function run(): Promise<Record<string, string | number>> {
       getDashboard: dashboard,
       getApplications: (_filter, onFresh) => getApplications(core, undefined, onFresh),
       getCurrentUser: () => core.getCurrentUser(),
+      knownUser: () => core.currentUser ?? undefined,
       getCollectionsOverview: () => getCollectionsOverview(Object.assign(Object.create(core) as ShopApiCore, { getDashboard: () => dashboard() })),
       getOfflineDrafts: async () => [],
       syncAllDraftsToServer: async () => ({ synced: 0, failed: 0 }),

@@ -32,6 +32,7 @@ function createModel(): DashboardModel {
     getDashboard: (onFresh, onRefreshFailed) => shopApiClient.getDashboard(onFresh, onRefreshFailed),
     getApplications: (_filter, onFresh, onRefreshFailed) => shopApiClient.getApplications(undefined, onFresh, onRefreshFailed),
     getCurrentUser: () => shopApiClient.getCurrentUser(),
+    knownUser: () => shopApiClient.currentUser ?? undefined,
     getCollectionsOverview: () => shopApiClient.getCollectionsOverview(),
     getOfflineDrafts: () => offlineSyncService.getOfflineDrafts(),
     syncAllDraftsToServer: () => offlineSyncService.syncAllDraftsToServer(),

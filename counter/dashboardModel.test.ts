@@ -22,6 +22,7 @@ function sources(overrides: Partial<DashboardSources> = {}): DashboardSources & 
     getDashboard: async () => snapshot(0),
     getApplications: async () => ({ success: true, data: [app('A1'), app('A2', 'APPROVED')] }),
     getCurrentUser: async () => ({ fullName: 'Meera Iyer', role: 'branch_manager' }),
+    knownUser: () => undefined,
     getCollectionsOverview: async () => ({ success: true, data: { dueTodayAmount: 2500, overdueAmount: 9000 } as CollectionsOverview }),
     getOfflineDrafts: async () => [{ localId: 'd1' } as OfflineDraft],
     syncAllDraftsToServer: async () => ({ synced: 1, failed: 0 }),
@@ -33,6 +34,17 @@ function sources(overrides: Partial<DashboardSources> = {}): DashboardSources & 
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
+
+describe('the first state', () => {
+  it.each([
+    ['names the user the session holds, before any load has asked', { fullName: 'Meera Iyer' }],
+    ['has no user while the session holds none (the stored record is read by the load)', undefined],
+  ])('%s', (_case, known) => {
+    const model = new DashboardModel(sources({ knownUser: () => known }));
+    expect(model.getState().user).toEqual(known);
+    expect(model.getState()).toMatchObject({ loading: true, loaded: { list: false, snapshot: false, overview: false } });
+  });
+});
 
 describe('loadDashboardData', () => {
   it('fills the figures, user and drafts from the five sources and ends both flags', async () => {

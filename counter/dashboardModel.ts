@@ -19,6 +19,8 @@ export interface DashboardSources {
     onRefreshFailed?: (failure: LoadFailure) => void,
   ): Promise<ApiResult<FinanceApplication[]>>;
   getCurrentUser(): Promise<SessionUser>;
+  /** The signed-in user when the session already holds it (it does from sign-in on). */
+  knownUser(): SessionUser | undefined;
   getCollectionsOverview(): Promise<ApiResult<CollectionsOverview>>;
   getOfflineDrafts(): Promise<OfflineDraft[]>;
   syncAllDraftsToServer(): Promise<DraftSyncResult>;
@@ -92,11 +94,14 @@ function keepFigures(counters: DashboardCounters, held: DashboardCounters, sourc
 }
 
 export class DashboardModel {
-  private state: DashboardState = INITIAL_STATE;
+  private state: DashboardState;
   private readonly listeners = new Set<() => void>();
   private latestLoad = 0;
 
-  constructor(private readonly sources: DashboardSources) {}
+  constructor(private readonly sources: DashboardSources) {
+    // The header's first draw already names the user, rather than a second draw once the first load has asked.
+    this.state = { ...INITIAL_STATE, user: sources.knownUser() };
+  }
 
   getState = (): DashboardState => this.state;
 
