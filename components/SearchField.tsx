@@ -5,7 +5,9 @@
 // The text keeps what is typed and redraws alone with each letter (not the
 // bar, its magnifier or the clear button; in the browser not even the input,
 // see TypedTextInput); the screen hears of it as a transition, so a long list
-// filters when the browser has time instead of holding up the letter.
+// filters when the browser has time instead of holding up the letter. In the
+// browser the clear button comes and goes with the screen's text, in that
+// transition, not with the letter.
 import { startTransition, useCallback, useMemo, useState } from 'react';
 import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,7 +15,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { AppIcon } from './AppIcon';
-import { TypedTextInput } from './TypedTextInput';
+import { BESIDE_TEXT_FOLLOWS_OWNER, TypedTextInput } from './TypedTextInput';
 
 export interface SearchFieldProps {
   value: string;
@@ -57,7 +59,7 @@ function SearchText({ value, onChangeText, placeholder, testID, iconSize, autoCo
     },
     [onChangeText],
   );
-  const hasText = text !== '';
+  const hasText = (BESIDE_TEXT_FOLLOWS_OWNER ? value : text) !== '';
   const style = useMemo(() => [styles.input, inputStyle], [inputStyle]);
   // The same element while there is text, so a letter redraws the input alone.
   const clearButton = useMemo(

@@ -8,6 +8,14 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 const Box = memo(TextInput);
 
+/**
+ * What a field draws beside its text (a clear button) follows the owner's
+ * text, which comes as a transition: the letter that starts or ends a text
+ * then adds or removes nothing while its key waits (a mount there makes the
+ * browser lay the page out again before it can paint the letter).
+ */
+export const BESIDE_TEXT_FOLLOWS_OWNER = true;
+
 export const TypedTextInput = memo(function TypedTextInput({ value, defaultValue, onChangeText, ...props }: TextInputProps) {
   const box = useRef<TextInput>(null);
   const held = useRef(value);
