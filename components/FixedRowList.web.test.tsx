@@ -23,11 +23,13 @@ function scroller() {
   };
 }
 
+const rendered: number[] = [];
+
 const list = (count: number) => (
   <FixedRowList
     data={Array.from({ length: count }, (_, i) => i)}
     keyOf={(i) => String(i)}
-    renderRow={(i) => <Text testID="row">{i}</Text>}
+    renderRow={(i) => (rendered.push(i), <Text testID="row">{i}</Text>)}
     rowPitch={PITCH}
     rowsTop={0}
     testID="list"
@@ -50,5 +52,17 @@ describe('FixedRowList in the browser', () => {
 
     scroll.scrollTo(100 * PITCH + 10);
     expect(Math.max(...drawn())).toBeGreaterThanOrEqual(107 + 16);
+  });
+
+  it('draws a search\'s results near the view at once, never in the rows drawn ahead for the list before', () => {
+    const scroll = scroller();
+    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
+    scroll.scrollTo(100 * PITCH);
+    rendered.length = 0;
+
+    rerender(list(1200));
+    expect(rendered.length).toBeGreaterThan(0);
+    expect(Math.min(...rendered)).toBeGreaterThanOrEqual(100 - 2);
+    expect(Math.max(...rendered)).toBeLessThanOrEqual(107 + 2);
   });
 });

@@ -61,10 +61,27 @@ export function FixedRowList<T>({
 }: FixedRowListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const place = useRef<ScrollPlace>(firstPlace());
-  const geometry = useRef<RowGeometry>({ top: rowsTop, pitch: rowPitch, count: data.length });
-  const [run, setRun] = useState<RowRun>(() => nearRun(firstPlace(), { top: rowsTop, pitch: rowPitch, count: data.length }));
+  const [rowsNow, setRowsNow] = useState<RowGeometry>(() => ({ top: rowsTop, pitch: rowPitch, count: data.length }));
+  const [run, setRun] = useState<RowRun>(() => nearRun(firstPlace(), rowsNow));
+  const geometry = useRef(rowsNow);
   const drawn = useRef(run);
   const down = useRef(true);
+
+  // A list that got longer or shorter (a search, a reload) is drawn near the view: every drawn
+  // row is refilled, so the rows a fling would need ahead wait for the next scroll instead of
+  // being laid out with each search's results. The run is chosen as the list is drawn, so the
+  // rows of the run before are never drawn with the new list only to be taken away again.
+  const rowsChanged = rowsNow.top !== rowsTop || rowsNow.pitch !== rowPitch || rowsNow.count !== data.length;
+  if (rowsChanged) {
+    const next = { top: rowsTop, pitch: rowPitch, count: data.length };
+    setRowsNow(next);
+    // Where the scroller stands is the browser's, not React's: it is read as the run is chosen.
+    setRun(() => nearRun(place.current, next));
+  }
+  useLayoutEffect(() => {
+    geometry.current = rowsNow;
+    drawn.current = run;
+  }, [rowsNow, run]);
 
   const follow = useCallback(() => {
     const next = runFor(place.current, geometry.current, drawn.current, down.current);
@@ -72,18 +89,6 @@ export function FixedRowList<T>({
     drawn.current = next;
     setRun(next);
   }, []);
-
-  // A list that got longer or shorter (a search, a reload) is drawn near the view before the
-  // screen is painted: every drawn row is refilled, so the rows a fling would need ahead wait
-  // for the next scroll instead of being laid out with each search's results.
-  useLayoutEffect(() => {
-    const was = geometry.current;
-    if (was.top === rowsTop && was.pitch === rowPitch && was.count === data.length) return;
-    geometry.current = { top: rowsTop, pitch: rowPitch, count: data.length };
-    const next = nearRun(place.current, geometry.current);
-    drawn.current = next;
-    setRun(next);
-  }, [rowsTop, rowPitch, data.length]);
 
   useEffect(() => {
     const node = scrollRef.current;
@@ -105,8 +110,9 @@ export function FixedRowList<T>({
   }, [follow]);
 
   const count = data.length;
-  // A run longer than the list (the list just got shorter) is replaced before the screen is painted.
-  const shown = run.last >= count ? NO_ROWS : run;
+  // A draw that finds the rows changed draws none of them: React draws again at once with the new
+  // run. A run longer than the list is never drawn either.
+  const shown = rowsChanged || run.last >= count ? NO_ROWS : run;
   const rows = [];
   for (let index = shown.first; index <= shown.last; index += 1) {
     const item = data[index];
