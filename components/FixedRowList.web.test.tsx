@@ -65,4 +65,17 @@ describe('FixedRowList in the browser', () => {
     expect(Math.min(...rendered)).toBeGreaterThanOrEqual(100 - 2);
     expect(Math.max(...rendered)).toBeLessThanOrEqual(107 + 2);
   });
+
+  it('draws no screens of rows ahead when the browser scrolls a list the search shortened back to its end', () => {
+    const scroll = scroller();
+    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
+    scroll.scrollTo(1000 * PITCH);
+
+    rerender(list(50));
+    // The view's last 8 rows, and the 2 drawn above them, before and after the browser's own scroll.
+    expect(Math.min(...drawn())).toBeGreaterThanOrEqual(50 - 8 - 2);
+    scroll.scrollTo(50 * PITCH - 800);
+    expect(Math.min(...drawn())).toBeGreaterThanOrEqual(50 - 8 - 2);
+    expect(Math.max(...drawn())).toBe(49);
+  });
 });

@@ -13,7 +13,7 @@ import { Dimensions, View } from 'react-native';
 
 import type { FixedRowListProps } from './fixedRowListTypes';
 import { addPlainCss, PLAIN_BOX } from './plainElements.web';
-import { nextRun, NO_ROWS, reachAhead, rowsInView, type RowGeometry, type RowRun, type ScrollPlace } from './rowWindow';
+import { nextRun, NO_ROWS, placeWithin, reachAhead, rowsInView, type RowGeometry, type RowRun, type ScrollPlace } from './rowWindow';
 
 // A new run of rows adds and removes row boxes and moves no other, so the
 // browser lays out the new rows alone. A row's place is written once, when
@@ -70,18 +70,23 @@ export function FixedRowList<T>({
   // A list that got longer or shorter (a search, a reload) is drawn near the view: every drawn
   // row is refilled, so the rows a fling would need ahead wait for the next scroll instead of
   // being laid out with each search's results. The run is chosen as the list is drawn, so the
-  // rows of the run before are never drawn with the new list only to be taken away again.
+  // rows of the run before are never drawn with the new list only to be taken away again; and
+  // for where the view will stand, so that the browser scrolling a shortened list back to its
+  // end is no move of the user's to draw screens of rows ahead for.
   const rowsChanged = rowsNow.top !== rowsTop || rowsNow.pitch !== rowPitch || rowsNow.count !== data.length;
   if (rowsChanged) {
     const next = { top: rowsTop, pitch: rowPitch, count: data.length };
     setRowsNow(next);
     // Where the scroller stands is the browser's, not React's: it is read as the run is chosen.
-    setRun(() => nearRun(place.current, next));
+    setRun(() => nearRun(placeWithin(place.current, next), next));
   }
   useLayoutEffect(() => {
+    place.current = placeWithin(place.current, rowsNow);
     geometry.current = rowsNow;
+  }, [rowsNow]);
+  useLayoutEffect(() => {
     drawn.current = run;
-  }, [rowsNow, run]);
+  }, [run]);
 
   const follow = useCallback(() => {
     const next = runFor(place.current, geometry.current, drawn.current, down.current);

@@ -1,4 +1,4 @@
-import { covers, nextRun, NO_ROWS, reachAhead, rowsInView, type RowRun } from './rowWindow';
+import { covers, nextRun, NO_ROWS, placeWithin, reachAhead, rowsInView, type RowRun } from './rowWindow';
 
 const rows = { top: 8, pitch: 100, count: 50 };
 const run = (first: number, last: number): RowRun => ({ first, last });
@@ -13,6 +13,16 @@ describe('rowsInView', () => {
     ['an empty list', { offset: 0, length: 800 }, { ...rows, count: 0 }, NO_ROWS],
   ])('%s', (_name, place, geometry, expected) => {
     expect(rowsInView(place, geometry)).toEqual(expected);
+  });
+});
+
+describe('placeWithin', () => {
+  it.each([
+    ['a place inside the list stays', { offset: 1000, length: 800 }, rows, 1000],
+    ['a place past the end goes back to where the last row ends the view', { offset: 90000, length: 800 }, rows, 8 + 5000 - 800],
+    ['a list shorter than the view goes back to the top', { offset: 3000, length: 800 }, { ...rows, count: 3 }, 0],
+  ])('%s', (_name, place, geometry, offset) => {
+    expect(placeWithin(place, geometry)).toEqual({ offset, length: place.length });
   });
 });
 

@@ -34,6 +34,17 @@ export function rowsInView(place: ScrollPlace, rows: RowGeometry): RowRun {
   return clampRun({ first, last }, rows.count);
 }
 
+/**
+ * Where the view stands once the content is only as long as its rows: a list
+ * that got shorter than the place it was scrolled to is scrolled back by the
+ * browser to its end (space below the rows, which this does not know of, can
+ * leave the view a little further down than this).
+ */
+export function placeWithin(place: ScrollPlace, rows: RowGeometry): ScrollPlace {
+  const end = Math.max(0, rows.top + rows.count * rows.pitch - place.length);
+  return place.offset > end ? { offset: end, length: place.length } : place;
+}
+
 function clampRun(run: RowRun, count: number): RowRun {
   const first = Math.max(0, Math.min(run.first, count - 1));
   const last = Math.min(count - 1, Math.max(run.last, first));
