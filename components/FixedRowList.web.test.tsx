@@ -1,6 +1,7 @@
 // The browser's list over a stand-in scroller: where the drawn rows lie after
 // a fling and after a search.
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { FixedRowList } from './FixedRowList.web';
@@ -24,12 +25,20 @@ function scroller() {
 }
 
 const rendered: number[] = [];
+let mounted = 0;
+
+function Row({ i }: { i: number }) {
+  useEffect(() => {
+    mounted += 1;
+  }, []);
+  return <Text testID="row">{i}</Text>;
+}
 
 const list = (count: number) => (
   <FixedRowList
     data={Array.from({ length: count }, (_, i) => i)}
     keyOf={(i) => String(i)}
-    renderRow={(i) => (rendered.push(i), <Text testID="row">{i}</Text>)}
+    renderRow={(i) => (rendered.push(i), <Row i={i} />)}
     rowPitch={PITCH}
     rowsTop={0}
     testID="list"
@@ -77,5 +86,16 @@ describe('FixedRowList in the browser', () => {
     scroll.scrollTo(50 * PITCH - 800);
     expect(Math.min(...drawn())).toBeGreaterThanOrEqual(50 - 8 - 2);
     expect(Math.max(...drawn())).toBe(49);
+  });
+
+  it('refills the rows already drawn with a search\'s results found elsewhere in the list', () => {
+    const scroll = scroller();
+    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
+    scroll.scrollTo(1000 * PITCH);
+    mounted = 0;
+
+    rerender(list(50));
+    expect(drawn()).toEqual([40, 41, 42, 43, 44, 45, 46, 47, 48, 49]);
+    expect(mounted).toBe(0);
   });
 });

@@ -48,9 +48,15 @@ function nearRun(place: ScrollPlace, rows: RowGeometry): RowRun {
   return nextRun(NO_ROWS, rowsInView(place, rows), rows.count, reach.above, 0) ?? NO_ROWS;
 }
 
+/** The rows drawn, for which rows, and what is added to a row's place to make its key. */
+interface Drawn {
+  rows: RowGeometry;
+  run: RowRun;
+  keyShift: number;
+}
+
 export function FixedRowList<T>({
   data,
-  keyOf,
   renderRow,
   rowPitch,
   rowsTop,
@@ -61,8 +67,10 @@ export function FixedRowList<T>({
 }: FixedRowListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const place = useRef<ScrollPlace>(firstPlace());
-  const [rowsNow, setRowsNow] = useState<RowGeometry>(() => ({ top: rowsTop, pitch: rowPitch, count: data.length }));
-  const [run, setRun] = useState<RowRun>(() => nearRun(firstPlace(), rowsNow));
+  const [{ rows: rowsNow, run, keyShift }, setDrawn] = useState<Drawn>(() => {
+    const rows = { top: rowsTop, pitch: rowPitch, count: data.length };
+    return { rows, run: nearRun(firstPlace(), rows), keyShift: 0 };
+  });
   const geometry = useRef(rowsNow);
   const drawn = useRef(run);
   const down = useRef(true);
@@ -72,13 +80,17 @@ export function FixedRowList<T>({
   // being laid out with each search's results. The run is chosen as the list is drawn, so the
   // rows of the run before are never drawn with the new list only to be taken away again; and
   // for where the view will stand, so that the browser scrolling a shortened list back to its
-  // end is no move of the user's to draw screens of rows ahead for.
+  // end is no move of the user's to draw screens of rows ahead for. Rows are known by their
+  // place, shifted so that the new run's rows take, in order, the boxes of the rows drawn
+  // before: a search whose rows lie elsewhere in the list refills those boxes too.
   const rowsChanged = rowsNow.top !== rowsTop || rowsNow.pitch !== rowPitch || rowsNow.count !== data.length;
   if (rowsChanged) {
     const next = { top: rowsTop, pitch: rowPitch, count: data.length };
-    setRowsNow(next);
     // Where the scroller stands is the browser's, not React's: it is read as the run is chosen.
-    setRun(() => nearRun(placeWithin(place.current, next), next));
+    setDrawn((was) => {
+      const nextRun = nearRun(placeWithin(place.current, next), next);
+      return { rows: next, run: nextRun, keyShift: was.keyShift + was.run.first - nextRun.first };
+    });
   }
   useLayoutEffect(() => {
     place.current = placeWithin(place.current, rowsNow);
@@ -92,7 +104,7 @@ export function FixedRowList<T>({
     const next = runFor(place.current, geometry.current, drawn.current, down.current);
     if (!next) return;
     drawn.current = next;
-    setRun(next);
+    setDrawn((was) => ({ ...was, run: next }));
   }, []);
 
   useEffect(() => {
@@ -122,7 +134,7 @@ export function FixedRowList<T>({
   for (let index = shown.first; index <= shown.last; index += 1) {
     const item = data[index];
     rows.push(
-      <div key={keyOf(item)} className={ROW} style={{ top: index * rowPitch, height: rowPitch }}>
+      <div key={index + keyShift} className={ROW} style={{ top: index * rowPitch, height: rowPitch }}>
         {renderRow(item)}
       </div>,
     );

@@ -4,6 +4,7 @@ import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
 export interface FixedRowListProps<T> {
   data: readonly T[];
+  /** The phone's list knows rows by it; the browser's knows them by their place (a new list refills the rows drawn). */
   keyOf: (item: T) => string;
   /** Draws one row; a memoised row keeps a scroll from redrawing the rows already drawn. */
   renderRow: (item: T) => ReactElement;
