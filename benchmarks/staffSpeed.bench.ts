@@ -43,7 +43,7 @@ const PROBE = `(() => {
   window.__pressAt = 0;
   addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true);
   window.__shownAt = null;
-  window.__watch = (show, absent) => {
+  window.__watch = (show, absent, done) => {
     window.__shownAt = null;
     const since = performance.now();
     // Only what shows after the press counts, and only where it can be seen: a
@@ -64,7 +64,7 @@ const PROBE = `(() => {
     const check = () => {
       if (!ready()) return requestAnimationFrame(check);
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__shownAt = performance.now(); };
+      channel.port1.onmessage = () => { window.__shownAt = performance.now(); done(window.__shownAt); };
       channel.port2.postMessage(0);
     };
     requestAnimationFrame(check);
@@ -83,13 +83,26 @@ const testIdStart = (id: string) => `[data-testid^="${id}"]`;
 
 /** Presses `target` and waits for `shown`; milliseconds from the press to the frame that shows it. */
 async function timePress(page: Page, target: string, shown: Shown): Promise<number> {
-  await page.evaluate(({ show, absent }) => (window as unknown as { __watch(s: string, a?: string): void }).__watch(show, absent), shown);
+  // The page itself says when the content is painted: no polling from here, and
+  // none of the driver's own script compiled in the page while the press is timed.
+  const shownAt = page.evaluate(
+    ({ show, absent }) =>
+      new Promise<number>((resolve) => (window as unknown as { __watch(s: string, a: string | undefined, done: (at: number) => void): void }).__watch(show, absent, resolve)),
+    shown,
+  );
+  // Settled by the race below; a press that fails must not leave it unheard.
+  shownAt.catch(() => undefined);
   await page.locator(target).filter({ visible: true }).first().click();
-  await page.waitForFunction(() => (window as unknown as { __shownAt: number | null }).__shownAt !== null, null, { timeout: 30_000, polling: 20 });
-  return page.evaluate(() => {
-    const w = window as unknown as { __shownAt: number; __pressAt: number };
-    return w.__shownAt - w.__pressAt;
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${shown.show} was not shown within 30 s of the press`)), 30_000);
   });
+  try {
+    const at = await Promise.race([shownAt, timeout]);
+    return at - (await page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt));
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function slowCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
