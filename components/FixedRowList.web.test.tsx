@@ -46,6 +46,9 @@ const list = (count: number) => (
 );
 
 const drawn = () => screen.queryAllByTestId('row').map((row) => Number(row.props.children));
+const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+/** Lets the browser paint the frame it is making, and run what waits for it. */
+const painted = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
 
 describe('FixedRowList in the browser', () => {
   it('draws two screens ahead of a fling, and a search only near the view, the rows ahead waiting for the next scroll', () => {
@@ -95,7 +98,46 @@ describe('FixedRowList in the browser', () => {
     mounted = 0;
 
     rerender(list(50));
-    expect(drawn()).toEqual([40, 41, 42, 43, 44, 45, 46, 47, 48, 49]);
+    expect(drawn()).toEqual(range(42, 49));
     expect(mounted).toBe(0);
+  });
+
+  it('draws a search\'s rows in view first and the few beyond them once those are painted', async () => {
+    const scroll = scroller();
+    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
+    scroll.scrollTo(100 * PITCH);
+    await painted();
+
+    rerender(list(1200));
+    expect(drawn()).toEqual(range(100, 107));
+    await painted();
+    expect(drawn()).toEqual(range(98, 109));
+  });
+
+  it('keeps the rows a scroll drew ahead when the scroll comes before the search\'s rows are painted', async () => {
+    const scroll = scroller();
+    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
+    scroll.scrollTo(100 * PITCH);
+    await painted();
+
+    rerender(list(1200));
+    scroll.scrollTo(100 * PITCH + 10);
+    await painted();
+    expect(Math.max(...drawn())).toBeGreaterThanOrEqual(107 + 16);
+  });
+
+  it('draws the rows beyond the view for the last of searches typed before a paint, in the boxes drawn before', async () => {
+    const scroll = scroller();
+    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
+    scroll.scrollTo(1000 * PITCH);
+    await painted();
+    mounted = 0;
+
+    rerender(list(1200));
+    rerender(list(50));
+    await painted();
+    expect(drawn()).toEqual(range(40, 49));
+    // Only the rows drawn once the view is painted are new boxes.
+    expect(mounted).toBe(2);
   });
 });

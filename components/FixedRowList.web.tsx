@@ -11,6 +11,7 @@
 import { cloneElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
+import { afterPaint } from '../utils/afterPaint';
 import type { FixedRowListProps } from './fixedRowListTypes';
 import { addPlainCss, PLAIN_BOX } from './plainElements.web';
 import { nextRun, NO_ROWS, placeWithin, reachAhead, rowsInView, type RowGeometry, type RowRun, type ScrollPlace } from './rowWindow';
@@ -48,11 +49,15 @@ function nearRun(place: ScrollPlace, rows: RowGeometry): RowRun {
   return nextRun(NO_ROWS, rowsInView(place, rows), rows.count, reach.above, 0) ?? NO_ROWS;
 }
 
-/** The rows drawn, for which rows, and what is added to a row's place to make its key. */
+/**
+ * The rows drawn, for which rows, and what is added to a row's place to make its key; and the
+ * run to draw once the rows drawn are painted, if any (the keys are laid out for it).
+ */
 interface Drawn {
   rows: RowGeometry;
   run: RowRun;
   keyShift: number;
+  later: RowRun | null;
 }
 
 export function FixedRowList<T>({
@@ -67,9 +72,9 @@ export function FixedRowList<T>({
 }: FixedRowListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const place = useRef<ScrollPlace>(firstPlace());
-  const [{ rows: rowsNow, run, keyShift }, setDrawn] = useState<Drawn>(() => {
+  const [{ rows: rowsNow, run, keyShift, later }, setDrawn] = useState<Drawn>(() => {
     const rows = { top: rowsTop, pitch: rowPitch, count: data.length };
-    return { rows, run: nearRun(firstPlace(), rows), keyShift: 0 };
+    return { rows, run: nearRun(firstPlace(), rows), keyShift: 0, later: null };
   });
   const geometry = useRef(rowsNow);
   const drawn = useRef(run);
@@ -83,15 +88,24 @@ export function FixedRowList<T>({
   // end is no move of the user's to draw screens of rows ahead for. Rows are known by their
   // place, shifted so that the new run's rows take, in order, the boxes of the rows drawn
   // before: a search whose rows lie elsewhere in the list refills those boxes too.
+  // The rows in view are drawn first and the few beyond them once those are painted: the
+  // frame that lays out a search's rows is shorter, and a key pressed meanwhile waits less.
   const rowsChanged = rowsNow.top !== rowsTop || rowsNow.pitch !== rowPitch || rowsNow.count !== data.length;
   if (rowsChanged) {
     const next = { top: rowsTop, pitch: rowPitch, count: data.length };
     // Where the scroller stands is the browser's, not React's: it is read as the run is chosen.
     setDrawn((was) => {
-      const nextRun = nearRun(placeWithin(place.current, next), next);
-      return { rows: next, run: nextRun, keyShift: was.keyShift + was.run.first - nextRun.first };
+      const at = placeWithin(place.current, next);
+      const near = nearRun(at, next);
+      const keyShift = was.keyShift + (was.later ?? was.run).first - near.first;
+      return { rows: next, run: rowsInView(at, next), keyShift, later: near };
     });
   }
+  useEffect(() => {
+    if (!later) return undefined;
+    // A later search, or a scroll that drew a run of its own, calls these rows off.
+    return afterPaint(() => setDrawn((was) => (was.later === later ? { ...was, run: later, later: null } : was)));
+  }, [later]);
   useLayoutEffect(() => {
     place.current = placeWithin(place.current, rowsNow);
     geometry.current = rowsNow;
@@ -104,7 +118,7 @@ export function FixedRowList<T>({
     const next = runFor(place.current, geometry.current, drawn.current, down.current);
     if (!next) return;
     drawn.current = next;
-    setDrawn((was) => ({ ...was, run: next }));
+    setDrawn((was) => ({ ...was, run: next, later: null }));
   }, []);
 
   useEffect(() => {
