@@ -6,6 +6,7 @@
 // a tab once drawn stays mounted, so that open only brings it forward.
 import type { ComponentType } from 'react';
 
+import { afterPaint } from '../utils/afterPaint';
 import { STACK_SCREENS } from './stackScreens';
 import type { TabRouteName } from './routes';
 import { TAB_SCREENS } from './tabScreens';
@@ -53,12 +54,6 @@ export function preloadScreensWhenIdle(): void {
 let drawWaitingTab: ((name: TabRouteName) => void) | null = null;
 
 const codeOf = (name: string): Promise<unknown> => byRoute.get(name)?.preload?.() ?? Promise.resolve();
-
-/** Runs once the frame the browser is making now is painted: a task posted from its frame callback comes after it. */
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 /**
  * Draws the tabs behind the current one, in their order, each as soon as its

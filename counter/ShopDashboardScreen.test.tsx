@@ -112,7 +112,7 @@ describe('ShopDashboardScreen', () => {
     for (const id of ['collectionsDue', 'overdue', 'customers']) expect(figure(id)).toHaveTextContent('--');
   });
 
-  it('draws the last answers in the figures and their banners, then the latest files a commit later, not in the header or the actions', async () => {
+  it('draws the last answers in the figures and their banners, then the latest files in a later draw, not in the header or the actions', async () => {
     offlineSyncService.getOfflineDrafts.mockResolvedValue([]);
     let answerList: () => void = () => undefined;
     const list = shopApiClient.getApplications.getMockImplementation()!;
@@ -127,6 +127,9 @@ describe('ShopDashboardScreen', () => {
     mockLog.length = 0;
     await act(async () => answerList());
     expect(figure('approved')).toHaveTextContent('2');
+    expect(mockDraws.get('StatusBadge') ?? 0).toBe(0);
+    // The latest files come in a draw of their own, once the figures' frame is painted.
+    await waitFor(() => expect(mockDraws.get('StatusBadge')).toBe(3));
     const drawn = Object.fromEntries(
       // The header's store icon, the main action's and a tile's, a figure's, an approved banner's, the latest files' badges.
       ['icon.storefront-outline', 'icon.search-outline', 'icon.add-circle-outline', 'icon.calendar-outline', 'icon.cube-outline', 'StatusBadge'].map((name) => [name, mockDraws.get(name) ?? 0]),

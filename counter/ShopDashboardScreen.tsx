@@ -1,7 +1,7 @@
 // The home tab: greeting, store line and role, the main counter actions, the
 // seven figures and the store's six latest files.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { applicationIdOf, applicationReference, financedAmountOf, greetingFor, P
 import { DashboardModel } from './dashboardModel';
 import { draftsView, figuresView, headerView, loadingOf, noticeView, recentView, refreshingOf, sameFigures, sameRecent, statusBannersView } from './dashboardViews';
 import { shallowEqual, useStoreValue } from '../utils/useStoreValue';
+import { useValueAfterPaint } from '../utils/useValueAfterPaint';
 
 function createModel(): DashboardModel {
   return new DashboardModel({
@@ -241,9 +242,9 @@ function StatusBanners({ model, navigation }: NavigatingPartProps) {
 }
 
 function RecentList({ model, navigation }: NavigatingPartProps) {
-  // The latest files follow the figures a draw later: the reply that brings
-  // both is shown in the figures first, without waiting for these cards.
-  const { applications, empty } = useDeferredValue(useStoreValue(model, recentView, sameRecent));
+  // The latest files follow the figures a painted frame later: the reply that
+  // brings both is shown in the figures first, without waiting for these cards.
+  const { applications, empty } = useValueAfterPaint(useStoreValue(model, recentView, sameRecent));
   if (!empty) {
     return (
       <>

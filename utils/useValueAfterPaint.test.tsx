@@ -1,0 +1,97 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+// The mock scheduler stops a time-sliced draw where the test asks, as the
+// browser's frames do, so a reply can land in the middle of one.
+jest.mock('scheduler', () => require('scheduler/unstable_mock'));
+
+import { memo, useState, type ReactNode } from 'react';
+import TestRenderer from 'react-test-renderer';
+import * as Scheduler from 'scheduler/unstable_mock';
+
+import { useValueAfterPaint } from './useValueAfterPaint';
+
+type Later = (value: number) => number;
+const CARDS = 6;
+
+function Card({ n }: { n: number }) {
+  Scheduler.log(`card ${n}`);
+  return null;
+}
+
+const Cards = memo(function Cards({ count, later }: { count: number; later: Later }) {
+  return Array.from({ length: later(count) }, (_, n) => <Card key={n} n={n} />);
+});
+
+let setCount: (value: number) => void = () => undefined;
+let setReply: (value: string) => void = () => undefined;
+
+/** The cards, and beside them a part a server reply redraws (another screen's record). */
+function Screen({ later }: { later: Later }): ReactNode {
+  const [count, setCountValue] = useState(0);
+  const [reply, setReplyValue] = useState('none');
+  setCount = setCountValue;
+  setReply = setReplyValue;
+  Scheduler.log(`reply ${reply}`);
+  return <Cards count={count} later={later} />;
+}
+
+const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let actEnvironment: boolean | undefined;
+
+describe('useValueAfterPaint', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    actEnvironment = g.IS_REACT_ACT_ENVIRONMENT;
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    g.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    jest.useRealTimers();
+  });
+
+  // A time-sliced (deferred) draw of the cards is one a reply's update does
+  // not cut into, and a press throws it away to begin again: the cards' draw
+  // here is an ordinary one, run to its end once begun.
+  it('draws the cards a painted frame later, all in one draw, and a reply meanwhile after them', () => {
+    const root = TestRenderer.create(<Screen later={useValueAfterPaint} />, { unstable_isConcurrent: true });
+    Scheduler.unstable_flushAllWithoutAsserting();
+    setCount(CARDS);
+    Scheduler.unstable_clearLog();
+    Scheduler.unstable_flushAllWithoutAsserting();
+    // The draw that brings the new count shows no card yet.
+    expect(Scheduler.unstable_clearLog()).toEqual(['reply none']);
+    expect(root.root.findAllByType(Card)).toHaveLength(0);
+    // The frame is painted; the cards' draw begins, and is not stopped three cards in.
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    Scheduler.unstable_flushNumberOfYields(3);
+    expect(Scheduler.unstable_clearLog()).toEqual(['card 0', 'card 1', 'card 2', 'card 3', 'card 4', 'card 5']);
+    setReply('record');
+    Scheduler.unstable_flushAllWithoutAsserting();
+    expect(Scheduler.unstable_clearLog()).toEqual(['reply record']);
+    expect(root.root.findAllByType(Card)).toHaveLength(CARDS);
+  });
+
+  it('draws only the last of several values that come before the paint, and nothing for one that comes back', () => {
+    const root = TestRenderer.create(<Screen later={useValueAfterPaint} />, { unstable_isConcurrent: true });
+    Scheduler.unstable_flushAllWithoutAsserting();
+    setCount(2);
+    Scheduler.unstable_flushAllWithoutAsserting();
+    setCount(4);
+    Scheduler.unstable_flushAllWithoutAsserting();
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    Scheduler.unstable_clearLog();
+    Scheduler.unstable_flushAllWithoutAsserting();
+    expect(Scheduler.unstable_clearLog()).toEqual(['card 0', 'card 1', 'card 2', 'card 3']);
+    setCount(1);
+    Scheduler.unstable_flushAllWithoutAsserting();
+    setCount(4);
+    Scheduler.unstable_flushAllWithoutAsserting();
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    Scheduler.unstable_clearLog();
+    Scheduler.unstable_flushAllWithoutAsserting();
+    expect(root.root.findAllByType(Card)).toHaveLength(4);
+    expect(Scheduler.unstable_clearLog().filter((entry) => entry.startsWith('card'))).toEqual([]);
+  });
+});
