@@ -1,13 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 // The mock scheduler stops a time-sliced draw where the test asks, as the
 // browser's frames do, so a reply can land in the middle of one.
-jest.mock('scheduler', () => require('scheduler/unstable_mock'));
-
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import TestRenderer from 'react-test-renderer';
-import * as Scheduler from 'scheduler/unstable_mock';
 
 import { useValueAfterPaint } from './useValueAfterPaint';
+
+jest.mock('scheduler', () => require('scheduler/unstable_mock'));
+
+interface MockScheduler {
+  log(entry: string): void;
+  unstable_clearLog(): string[];
+  unstable_flushAllWithoutAsserting(): void;
+  unstable_flushNumberOfYields(count: number): void;
+}
+const Scheduler = jest.requireMock<MockScheduler>('scheduler');
+// A concurrent root, which draws in time slices as the app's does (the option is missing from the types).
+const CONCURRENT = { unstable_isConcurrent: true } as unknown as TestRenderer.TestRendererOptions;
 
 type Later = (value: number) => number;
 const CARDS = 6;
@@ -21,15 +30,16 @@ const Cards = memo(function Cards({ count, later }: { count: number; later: Late
   return Array.from({ length: later(count) }, (_, n) => <Card key={n} n={n} />);
 });
 
-let setCount: (value: number) => void = () => undefined;
-let setReply: (value: string) => void = () => undefined;
+const set = { count: (_value: number) => undefined as void, reply: (_value: string) => undefined as void };
 
 /** The cards, and beside them a part a server reply redraws (another screen's record). */
 function Screen({ later }: { later: Later }): ReactNode {
   const [count, setCountValue] = useState(0);
   const [reply, setReplyValue] = useState('none');
-  setCount = setCountValue;
-  setReply = setReplyValue;
+  useEffect(() => {
+    set.count = setCountValue;
+    set.reply = setReplyValue;
+  }, []);
   Scheduler.log(`reply ${reply}`);
   return <Cards count={count} later={later} />;
 }
@@ -52,9 +62,9 @@ describe('useValueAfterPaint', () => {
   // not cut into, and a press throws it away to begin again: the cards' draw
   // here is an ordinary one, run to its end once begun.
   it('draws the cards a painted frame later, all in one draw, and a reply meanwhile after them', () => {
-    const root = TestRenderer.create(<Screen later={useValueAfterPaint} />, { unstable_isConcurrent: true });
+    const root = TestRenderer.create(<Screen later={useValueAfterPaint} />, CONCURRENT);
     Scheduler.unstable_flushAllWithoutAsserting();
-    setCount(CARDS);
+    set.count(CARDS);
     Scheduler.unstable_clearLog();
     Scheduler.unstable_flushAllWithoutAsserting();
     // The draw that brings the new count shows no card yet.
@@ -65,27 +75,27 @@ describe('useValueAfterPaint', () => {
     jest.runOnlyPendingTimers();
     Scheduler.unstable_flushNumberOfYields(3);
     expect(Scheduler.unstable_clearLog()).toEqual(['card 0', 'card 1', 'card 2', 'card 3', 'card 4', 'card 5']);
-    setReply('record');
+    set.reply('record');
     Scheduler.unstable_flushAllWithoutAsserting();
     expect(Scheduler.unstable_clearLog()).toEqual(['reply record']);
     expect(root.root.findAllByType(Card)).toHaveLength(CARDS);
   });
 
   it('draws only the last of several values that come before the paint, and nothing for one that comes back', () => {
-    const root = TestRenderer.create(<Screen later={useValueAfterPaint} />, { unstable_isConcurrent: true });
+    const root = TestRenderer.create(<Screen later={useValueAfterPaint} />, CONCURRENT);
     Scheduler.unstable_flushAllWithoutAsserting();
-    setCount(2);
+    set.count(2);
     Scheduler.unstable_flushAllWithoutAsserting();
-    setCount(4);
+    set.count(4);
     Scheduler.unstable_flushAllWithoutAsserting();
     jest.runOnlyPendingTimers();
     jest.runOnlyPendingTimers();
     Scheduler.unstable_clearLog();
     Scheduler.unstable_flushAllWithoutAsserting();
     expect(Scheduler.unstable_clearLog()).toEqual(['card 0', 'card 1', 'card 2', 'card 3']);
-    setCount(1);
+    set.count(1);
     Scheduler.unstable_flushAllWithoutAsserting();
-    setCount(4);
+    set.count(4);
     Scheduler.unstable_flushAllWithoutAsserting();
     jest.runOnlyPendingTimers();
     jest.runOnlyPendingTimers();
