@@ -44,6 +44,20 @@ function Screen({ later }: { later: Later }): ReactNode {
   return <Cards count={count} later={later} />;
 }
 
+/** Sets each count in turn, each drawn, then paints the frame: what the draw after the paint drew. */
+function drawnAfterPaint(...counts: number[]): string[] {
+  for (const count of counts) {
+    set.count(count);
+    Scheduler.unstable_flushAllWithoutAsserting();
+  }
+  // The frame callback, then the task it posts.
+  jest.runOnlyPendingTimers();
+  jest.runOnlyPendingTimers();
+  Scheduler.unstable_clearLog();
+  Scheduler.unstable_flushAllWithoutAsserting();
+  return Scheduler.unstable_clearLog();
+}
+
 const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 let actEnvironment: boolean | undefined;
 
@@ -84,24 +98,8 @@ describe('useValueAfterPaint', () => {
   it('draws only the last of several values that come before the paint, and nothing for one that comes back', () => {
     const root = TestRenderer.create(<Screen later={useValueAfterPaint} />, CONCURRENT);
     Scheduler.unstable_flushAllWithoutAsserting();
-    set.count(2);
-    Scheduler.unstable_flushAllWithoutAsserting();
-    set.count(4);
-    Scheduler.unstable_flushAllWithoutAsserting();
-    jest.runOnlyPendingTimers();
-    jest.runOnlyPendingTimers();
-    Scheduler.unstable_clearLog();
-    Scheduler.unstable_flushAllWithoutAsserting();
-    expect(Scheduler.unstable_clearLog()).toEqual(['card 0', 'card 1', 'card 2', 'card 3']);
-    set.count(1);
-    Scheduler.unstable_flushAllWithoutAsserting();
-    set.count(4);
-    Scheduler.unstable_flushAllWithoutAsserting();
-    jest.runOnlyPendingTimers();
-    jest.runOnlyPendingTimers();
-    Scheduler.unstable_clearLog();
-    Scheduler.unstable_flushAllWithoutAsserting();
+    expect(drawnAfterPaint(2, 4)).toEqual(['card 0', 'card 1', 'card 2', 'card 3']);
+    expect(drawnAfterPaint(1, 4).filter((entry) => entry.startsWith('card'))).toEqual([]);
     expect(root.root.findAllByType(Card)).toHaveLength(4);
-    expect(Scheduler.unstable_clearLog().filter((entry) => entry.startsWith('card'))).toEqual([]);
   });
 });
