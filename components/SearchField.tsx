@@ -3,11 +3,11 @@
 // (margins, height) and tune the text with `inputStyle`.
 //
 // The text keeps what is typed and redraws alone with each letter (not the
-// bar, its magnifier or the clear button; in the browser not even the input,
-// see TypedTextInput); the screen hears of it as a transition, so a long list
-// filters when the browser has time instead of holding up the letter. In the
-// browser the clear button comes and goes with the screen's text, in that
-// transition, not with the letter.
+// bar, its magnifier or the clear button); the screen hears of it as a
+// transition, so a long list filters when the browser has time instead of
+// holding up the letter. In the browser nothing redraws for the letter: the
+// box keeps it until the screen's text follows (see TypedTextInput), and the
+// clear button comes and goes with the screen's text, in that transition.
 import { startTransition, useCallback, useMemo, useState } from 'react';
 import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -15,7 +15,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { borderRadius, spacing } from '../theme/metrics';
 import { AppIcon } from './AppIcon';
-import { BESIDE_TEXT_FOLLOWS_OWNER, TypedTextInput } from './TypedTextInput';
+import { BESIDE_TEXT_FOLLOWS_OWNER, BOX_KEEPS_LETTERS, TypedTextInput } from './TypedTextInput';
 
 export interface SearchFieldProps {
   value: string;
@@ -48,13 +48,13 @@ function SearchText({ value, onChangeText, placeholder, testID, iconSize, autoCo
   const [text, setText] = useState(value);
   // A value the screen sets itself, not the one this box last sent, replaces the text.
   const [seenValue, setSeenValue] = useState(value);
-  if (value !== seenValue) {
+  if (!BOX_KEEPS_LETTERS && value !== seenValue) {
     setSeenValue(value);
     if (value !== text) setText(value);
   }
   const change = useCallback(
     (next: string) => {
-      setText(next);
+      if (!BOX_KEEPS_LETTERS) setText(next);
       startTransition(() => onChangeText(next));
     },
     [onChangeText],
@@ -74,7 +74,8 @@ function SearchText({ value, onChangeText, placeholder, testID, iconSize, autoCo
   return (
     <>
       <TypedTextInput
-        value={text}
+        value={BOX_KEEPS_LETTERS ? value : text}
+        ownerTakesTextLater={BOX_KEEPS_LETTERS}
         onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}

@@ -1,5 +1,6 @@
 // The search box with the browser's text input.
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, useState } from 'react';
 
 import { SearchField } from './SearchField';
 
@@ -26,5 +27,24 @@ describe('SearchField in the browser', () => {
     expect(clearButton()).not.toBeNull();
     rerender(field('', onChangeText));
     expect(clearButton()).toBeNull();
+  });
+
+  it('draws a letter once, with the screen\'s text, not first on its own', () => {
+    let draws = 0;
+    function Screen() {
+      const [query, setQuery] = useState('');
+      return (
+        <Profiler id="search" onRender={() => (draws += 1)}>
+          {field(query, setQuery)}
+        </Profiler>
+      );
+    }
+    render(<Screen />);
+    for (const text of ['r', 'ra']) {
+      draws = 0;
+      fireEvent.changeText(screen.getByTestId('things.search'), text);
+      expect(draws).toBe(1);
+    }
+    expect(clearButton()).not.toBeNull();
   });
 });

@@ -3,8 +3,18 @@
 // DOM props and styles while the key waits). The owner's text is written into
 // the box only where it differs from what the box shows: a text the owner set
 // itself, or a letter it did not take, as a held input would.
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+//
+// The letter's own events stop at the input: the text is read from the
+// input's `input` event, and nothing above the input listens to keypress,
+// textInput, beforeinput, input or change, so React's root need not walk the
+// tree up from the input for each of them. Keys (keydown, keyup: key press,
+// submit), focus, blur and selection still go through React.
+import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { TextInput } from 'react-native';
+
+import type { TypedTextInputProps } from './TypedTextInput';
+
+export type { TypedTextInputProps } from './TypedTextInput';
 
 const Box = memo(TextInput);
 
@@ -16,30 +26,76 @@ const Box = memo(TextInput);
  */
 export const BESIDE_TEXT_FOLLOWS_OWNER = true;
 
-export const TypedTextInput = memo(function TypedTextInput({ value, defaultValue, onChangeText, ...props }: TextInputProps) {
+/** The box keeps the letters for an owner that takes them in a transition: the owner need not redraw anything for a letter. */
+export const BOX_KEEPS_LETTERS = true;
+
+const LETTER_EVENTS = ['keypress', 'textInput', 'beforeinput', 'change'] as const;
+
+export const TypedTextInput = memo(function TypedTextInput({ value, defaultValue, onChangeText, ownerTakesTextLater = false, ...props }: TypedTextInputProps) {
   const box = useRef<TextInput>(null);
   const held = useRef(value);
   const [first] = useState(value ?? defaultValue);
+  // The letters the owner has answered: drawn in the same transition as its answer.
+  const [taken, setTaken] = useState(0);
+  const sentCount = useRef(0);
 
-  const showHeld = useCallback(() => {
+  const show = useCallback((text: string | undefined) => {
     const node = box.current as unknown as HTMLInputElement | null;
-    if (node && held.current !== undefined && node.value !== held.current) node.value = held.current;
+    if (node && text !== undefined && node.value !== text) node.value = text;
   }, []);
+  const showHeld = useCallback(() => show(held.current), [show]);
 
   useLayoutEffect(() => {
     held.current = value;
-    showHeld();
-  }, [value, showHeld]);
+    if (!ownerTakesTextLater) showHeld();
+  }, [value, ownerTakesTextLater, showHeld]);
+
+  useLayoutEffect(() => {
+    // The owner's text once it has answered every letter sent (a text it set
+    // itself, a letter it did not take); never an older letter's text over
+    // newer letters still on their way.
+    if (ownerTakesTextLater && taken === sentCount.current) show(value);
+  }, [value, taken, ownerTakesTextLater, show]);
 
   const change = useCallback(
     (text: string) => {
+      if (ownerTakesTextLater) {
+        const count = ++sentCount.current;
+        startTransition(() => {
+          setTaken(count);
+          onChangeText?.(text);
+        });
+        return;
+      }
       onChangeText?.(text);
       // React draws a keystroke's own updates before the next microtask: by
       // then the owner has taken the letter, or the box goes back to its text.
       queueMicrotask(showHeld);
     },
-    [onChangeText, showHeld],
+    [onChangeText, ownerTakesTextLater, showHeld],
   );
 
+  const latestChange = useRef(change);
+  useLayoutEffect(() => {
+    latestChange.current = change;
+  }, [change]);
+
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLInputElement | null;
+    if (typeof node?.addEventListener !== 'function') return undefined;
+    const stop = (event: Event) => event.stopPropagation();
+    const input = (event: Event) => {
+      event.stopPropagation();
+      latestChange.current(node.value);
+    };
+    node.addEventListener('input', input);
+    for (const type of LETTER_EVENTS) node.addEventListener(type, stop);
+    return () => {
+      node.removeEventListener('input', input);
+      for (const type of LETTER_EVENTS) node.removeEventListener(type, stop);
+    };
+  }, []);
+
+  // React's own change path stays wired for a renderer without the DOM's events.
   return <Box ref={box} defaultValue={first} onChangeText={change} {...props} />;
 });
