@@ -207,3 +207,40 @@ test("a letter typed in the list's search lays out its bar alone, not the screen
   // The bar keeps its place and size.
   expect(await search.locator('..').boundingBox()).toEqual(bar);
 });
+
+test("letters typed fast into the list's search are all kept and end on their file; the clear button empties the box", async ({ page }) => {
+  const file = returned;
+  await signInAs(page, 'shop_admin');
+  await page.getByTestId('dock.tab.ApplicationsTab').click();
+  await expect(page.locator('[data-testid^="applications.row."]').first()).toBeVisible();
+  const search = page.getByTestId('applications.search');
+  await search.focus();
+  // Whatever listens above the box hears none of the letter's text events.
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    for (const type of ['keypress', 'beforeinput', 'input', 'textInput']) document.addEventListener(type, () => heard.push(type));
+  });
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.keyboard.type(file.id.toLowerCase());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(search).toHaveValue(file.id.toLowerCase());
+  await expect(page.getByTestId(`applications.row.${file.id}`)).toBeVisible();
+  await expect(page.locator('[data-testid^="applications.row."]')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual([]);
+
+  await page.getByTestId('applications.search.clear').click();
+  await expect(search).toHaveValue('');
+  await expect(page.getByTestId('applications.search.clear')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="applications.row."]').nth(1)).toBeVisible();
+
+  // A word composed with an input method lands whole when it is committed.
+  await search.focus();
+  await cdp.send('Input.imeSetComposition', { text: 'ap', selectionStart: 2, selectionEnd: 2 });
+  await cdp.send('Input.imeSetComposition', { text: 'app-', selectionStart: 4, selectionEnd: 4 });
+  await cdp.send('Input.insertText', { text: file.id });
+  await expect(search).toHaveValue(file.id);
+  await expect(page.locator('[data-testid^="applications.row."]')).toHaveCount(1);
+});
