@@ -4,11 +4,12 @@
 // the box only where it differs from what the box shows: a text the owner set
 // itself, or a letter it did not take, as a held input would.
 //
-// The letter's own events stop at the input: the text is read from the
-// input's `input` event, and nothing above the input listens to keypress,
-// textInput, beforeinput, input or change, so React's root need not walk the
-// tree up from the input for each of them. Keys (keydown, keyup: key press,
-// submit), focus, blur and selection still go through React.
+// The letter's own events (keypress, textInput, beforeinput, input, change)
+// are caught on their way down, at the window, and go no further: the box
+// reads its text there, and React's root does not walk the tree up from the
+// input for each of them, on the way down or up (nothing above the input
+// listens to them). Keys (keydown, keyup: key press, submit), focus, blur and
+// selection still go through React.
 import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
@@ -29,7 +30,23 @@ export const BESIDE_TEXT_FOLLOWS_OWNER = true;
 /** The box keeps the letters for an owner that takes them in a transition: the owner need not redraw anything for a letter. */
 export const BOX_KEEPS_LETTERS = true;
 
-const LETTER_EVENTS = ['keypress', 'textInput', 'beforeinput', 'change'] as const;
+const LETTER_EVENTS = ['keypress', 'textInput', 'beforeinput', 'input', 'change'] as const;
+
+/** Each box's input, with what takes its text. */
+const boxes = new WeakMap<EventTarget, (text: string) => void>();
+let catching = false;
+
+function catchLetterEvents(): void {
+  if (catching) return;
+  catching = true;
+  const caught = (event: Event) => {
+    const take = event.target ? boxes.get(event.target) : undefined;
+    if (!take) return;
+    event.stopPropagation();
+    if (event.type === 'input') take((event.target as HTMLInputElement).value);
+  };
+  for (const type of LETTER_EVENTS) window.addEventListener(type, caught, true);
+}
 
 export const TypedTextInput = memo(function TypedTextInput({ value, defaultValue, onChangeText, ownerTakesTextLater = false, ...props }: TypedTextInputProps) {
   const box = useRef<TextInput>(null);
@@ -82,17 +99,11 @@ export const TypedTextInput = memo(function TypedTextInput({ value, defaultValue
 
   useLayoutEffect(() => {
     const node = box.current as unknown as HTMLInputElement | null;
-    if (typeof node?.addEventListener !== 'function') return undefined;
-    const stop = (event: Event) => event.stopPropagation();
-    const input = (event: Event) => {
-      event.stopPropagation();
-      latestChange.current(node.value);
-    };
-    node.addEventListener('input', input);
-    for (const type of LETTER_EVENTS) node.addEventListener(type, stop);
+    if (typeof window === 'undefined' || typeof node?.addEventListener !== 'function') return undefined;
+    catchLetterEvents();
+    boxes.set(node, (text) => latestChange.current(text));
     return () => {
-      node.removeEventListener('input', input);
-      for (const type of LETTER_EVENTS) node.removeEventListener(type, stop);
+      boxes.delete(node);
     };
   }, []);
 
