@@ -25,7 +25,7 @@ import { AppIcon } from '../components/AppIcon';
 import { EmptyState } from '../components/EmptyState';
 import { FixedRowList } from '../components/FixedRowList';
 import { FilterPills } from '../components/FilterPills';
-import { LayoutBoundary, layoutBoundaryBox } from '../components/LayoutBoundary';
+import { FillBoundary, LayoutBoundary, layoutBoundaryBox } from '../components/LayoutBoundary';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PageHeader } from '../components/PageHeader';
 import { SearchField } from '../components/SearchField';
@@ -292,7 +292,7 @@ export function ApplicationsListScreen() {
       </LayoutBoundary>
       {pills}
       {draftsBanner}
-      {list}
+      <FillBoundary>{list}</FillBoundary>
     </SafeAreaView>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { LayoutBoundary, layoutBoundaryLine } from './LayoutBoundary';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/metrics';
 
@@ -21,6 +22,7 @@ export interface PageHeaderProps {
 }
 
 const BACK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const SUBTITLE_LINE = layoutBoundaryLine();
 
 export function PageHeader({ title, subtitle, onBack, rightAction, testID = 'pageHeader' }: PageHeaderProps) {
   return (
@@ -42,9 +44,12 @@ export function PageHeader({ title, subtitle, onBack, rightAction, testID = 'pag
           {title}
         </Text>
         {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={1} testID={`${testID}.subtitle`}>
-            {subtitle}
-          </Text>
+          // A subtitle that changes (a count of what a search found) is laid out alone.
+          <LayoutBoundary>
+            <Text style={[styles.subtitle, SUBTITLE_LINE]} numberOfLines={1} testID={`${testID}.subtitle`}>
+              {subtitle}
+            </Text>
+          </LayoutBoundary>
         ) : null}
       </View>
       {rightAction ? (

@@ -179,7 +179,7 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tid: number;
-  args?: { data?: { type?: string }; endData?: { layoutRoots?: { nodeName: string }[] } };
+  args?: { data?: { type?: string; nodeName?: string }; endData?: { layoutRoots?: { nodeName: string }[] } };
 }
 
 test("a letter typed in the list's search lays out its bar alone, not the screen around it", async ({ browser, page }) => {
@@ -243,4 +243,38 @@ test("letters typed fast into the list's search are all kept and end on their fi
   await cdp.send('Input.insertText', { text: file.id });
   await expect(search).toHaveValue(file.id);
   await expect(page.locator('[data-testid^="applications.row."]')).toHaveCount(1);
+});
+
+test("a search's results are laid out within the list and the header's count, not from the page's root", async ({ browser, page }) => {
+  await signInAs(page, 'shop_admin');
+  await page.getByTestId('dock.tab.ApplicationsTab').click();
+  const rows = page.locator('[data-testid^="applications.row."]');
+  await expect(rows.first()).toBeVisible();
+  const found = page.getByText(/applications found$/);
+  const before = await found.textContent();
+  const boxes = async () => ({ count: await found.boundingBox(), list: await page.getByTestId('applications.list').boundingBox() });
+  const placed = await boxes();
+  await page.getByTestId('applications.search').focus();
+
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
+  for (const letter of 'ravi') await page.keyboard.press(letter, { delay: 30 });
+  await expect(found).not.toHaveText(before ?? '');
+  await expect(rows.first()).toContainText(/ravi/i);
+  // The frames after the last letter's results.
+  await page.waitForTimeout(300);
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+
+  // A layout lays out the boxes changed since the one before: the results' are those that lay out
+  // added or removed rows (the tabs drawn ahead behind this one may lay out their own meanwhile).
+  const resultsRoots: string[][] = [];
+  let changed: string[] = [];
+  for (const e of [...events].sort((a, b) => a.ts - b.ts)) {
+    if (e.name === 'LayoutInvalidationTracking') changed.push(e.args?.data?.nodeName ?? '');
+    if (e.name !== 'Layout' || e.ph !== 'X') continue;
+    if (changed.some((node) => node.includes('application-row'))) resultsRoots.push((e.args?.endData?.layoutRoots ?? []).map((root) => root.nodeName));
+    changed = [];
+  }
+  expect(resultsRoots.length).toBeGreaterThan(0);
+  expect(resultsRoots.filter((roots) => roots.includes('#document'))).toEqual([]);
+  expect(await boxes()).toEqual(placed);
 });
