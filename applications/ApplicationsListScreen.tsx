@@ -46,8 +46,8 @@ import {
   keyByPlace,
   offlineBannerTitle,
   offlineDraftRow,
+  narrowingSearch,
   rowId,
-  visibleRows,
   type ListRow,
 } from './applicationsListLogic';
 
@@ -118,9 +118,11 @@ export function ApplicationsListScreen() {
   const serverIndex = useMemo(() => indexRows(serverRows), [serverRows]);
   // The box shows each letter at once; the rows follow when the browser has time.
   const deferredSearch = useDeferredValue(searchText);
+  // Each letter typed looks only through the rows the letters before it found.
+  const [search] = useState(narrowingSearch);
   const rows = useMemo(
-    () => visibleRows(draftIndex, serverIndex, statusFilter, deferredSearch),
-    [draftIndex, serverIndex, statusFilter, deferredSearch],
+    () => search(draftIndex, serverIndex, statusFilter, deferredSearch),
+    [search, draftIndex, serverIndex, statusFilter, deferredSearch],
   );
 
   // Cards are known by their place in the list: a new search fills the cards

@@ -7,6 +7,7 @@ import {
   offlineBannerTitle,
   offlineDraftRow,
   rowTexts,
+  searchRows,
   syncResultAlert,
   visibleRows,
 } from './applicationsListLogic';
@@ -64,6 +65,48 @@ describe('visible rows', () => {
     ['ALL', 'LOCAL_B', ['local_b']],
   ])('filter %s with search %j', (filter, search, expected) => {
     expect(ids(visibleRows(drafts, server, filter, search))).toEqual(expected);
+  });
+});
+
+describe('a search after another', () => {
+  // Reads of the lists' rows tell whether a search looked through every row again.
+  let reads = 0;
+  const counted = <T,>(list: T[]): T[] =>
+    new Proxy(list, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+  const lists = { drafts: counted([...drafts]), server: counted([...server]) };
+  const reloaded = { drafts: lists.drafts, server: counted([...server]) };
+  const draftsChanged = { drafts: counted(drafts.slice(0, 1)), server: lists.server };
+
+  it.each([
+    ['adds a letter', ['ALL', 'ra'], ['ALL', 'rao'], lists, false],
+    ['adds letters to a query typed with spaces around it', ['ALL', '  ra '], ['ALL', ' rao r  '], lists, false],
+    ['adds a space and a letter', ['ALL', 'asha'], ['ALL', 'asha r'], lists, false],
+    ['types the first letter', ['DRAFT', ''], ['DRAFT', 'a'], lists, false],
+    ['names the same filter in other letters', ['draft', 'r'], ['DRAFT', 'ra'], lists, false],
+    ['takes a letter away', ['ALL', 'rao'], ['ALL', 'ra'], lists, true],
+    ['clears the box', ['ALL', 'rao'], ['ALL', ''], lists, true],
+    ['types another query', ['ALL', 'vik'], ['ALL', 'asha'], lists, true],
+    ['changes the filter', ['APPROVED', 'a'], ['ALL', 'as'], lists, true],
+    ['runs over new server rows', ['ALL', 'a'], ['ALL', 'as'], reloaded, true],
+    ['runs over other device drafts', ['ALL', 'a'], ['ALL', 'as'], draftsChanged, true],
+  ] as const)('that %s finds what a search over every row finds', (_, [filter1, query1], [filter2, query2], next, looksAtEveryRow) => {
+    const before = searchRows(lists.drafts, lists.server, filter1, query1);
+    const full = visibleRows(next.drafts, next.server, filter2, query2);
+    reads = 0;
+    const after = searchRows(next.drafts, next.server, filter2, query2, before);
+    expect({ rows: ids(after.rows), lookedAtEveryRow: reads >= next.server.length }).toEqual({ rows: ids(full), lookedAtEveryRow: looksAtEveryRow });
+  });
+
+  it('keeps device drafts ahead of the server rows as it narrows', () => {
+    const first = searchRows(drafts, server, 'ALL', 'a');
+    const next = searchRows(drafts, server, 'ALL', 'ra', first);
+    expect(ids(searchRows(drafts, server, 'ALL', 'raf', next).rows)).toEqual(['local_a', 'local_b']);
+    expect(ids(next.rows)).toEqual(['local_a', 'local_b', 'APP-1', 'APP-2', 'APP-3', 'APP-4', 'APP-5', 'APP-6']);
   });
 });
 

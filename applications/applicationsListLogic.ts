@@ -118,18 +118,33 @@ function statusesOf(filter: string): readonly string[] {
   return APPLICATION_STATUS_FILTERS.find((pill) => pill.value === filter)?.statuses ?? [filter];
 }
 
-/** Device-draft rows first under "All" and "Draft", then the server rows, narrowed by status and search. */
-export function visibleRows(
+/** What a search found, and for which lists, filter and query: the next letter looks through it alone. */
+export interface RowSearch {
+  drafts: readonly IndexedRow[];
+  server: readonly IndexedRow[];
+  filter: string;
+  query: string;
+  found: readonly IndexedRow[];
+  rows: ListRow[];
+}
+
+/**
+ * Device-draft rows first under "All" and "Draft", then the server rows, narrowed by status and
+ * search. A query that only adds letters to the one `before` was found for, over the same lists
+ * and filter, can find nothing `before` did not, so only its rows are looked through.
+ */
+export function searchRows(
   drafts: readonly IndexedRow[],
   server: readonly IndexedRow[],
   statusFilter: string,
   searchText: string,
-): ListRow[] {
+  before?: RowSearch | null,
+): RowSearch {
   const filter = statusFilter.toUpperCase();
   const all = filter === 'ALL';
   const statuses = statusesOf(filter);
   const query = searchText.trim().toLowerCase();
-  const out: ListRow[] = [];
+  const found: IndexedRow[] = [];
   const consider = (entry: IndexedRow) => {
     if (!all && !statuses.includes(entry.status)) return;
     if (
@@ -141,11 +156,36 @@ export function visibleRows(
     ) {
       return;
     }
-    out.push(entry.row);
+    found.push(entry);
   };
-  if (all || filter === 'DRAFT') drafts.forEach(consider);
-  server.forEach(consider);
-  return out;
+  const narrows =
+    before != null && before.drafts === drafts && before.server === server && before.filter === filter && query.startsWith(before.query);
+  if (narrows) {
+    before.found.forEach(consider);
+  } else {
+    if (all || filter === 'DRAFT') drafts.forEach(consider);
+    server.forEach(consider);
+  }
+  return { drafts, server, filter, query, found, rows: found.map((entry) => entry.row) };
+}
+
+/** A search that keeps what it last found, for the next letter to narrow. */
+export function narrowingSearch(): typeof visibleRows {
+  let last: RowSearch | null = null;
+  return (drafts, server, statusFilter, searchText) => {
+    last = searchRows(drafts, server, statusFilter, searchText, last);
+    return last.rows;
+  };
+}
+
+/** The rows a filter and a search leave visible, searched for over every row. */
+export function visibleRows(
+  drafts: readonly IndexedRow[],
+  server: readonly IndexedRow[],
+  statusFilter: string,
+  searchText: string,
+): ListRow[] {
+  return searchRows(drafts, server, statusFilter, searchText).rows;
 }
 
 /**
