@@ -240,6 +240,24 @@ export function ApplicationsListScreen() {
       ) : null,
     [drafts.length, syncing, handleSyncOfflineDrafts],
   );
+  // The list's frame is drawn again only when it changes, not with each search's rows.
+  const listStyle = useMemo(() => [styles.list, { paddingBottom: bottomPadding }], [bottomPadding]);
+  const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />, [refreshing, onRefresh]);
+  const emptyState = useMemo(
+    () =>
+      failure && !loaded ? (
+        <EmptyState title="Could Not Load Applications" description="The store's applications could not be fetched." testID="applications.failed" />
+      ) : (
+        <EmptyState
+          title="No Applications Found"
+          description={emptyDescription(deferredSearch)}
+          actionLabel={access.newApplication ? 'Create New Finance' : undefined}
+          onAction={access.newApplication ? openNew : undefined}
+          testID="applications.empty"
+        />
+      ),
+    [failure, loaded, deferredSearch, access.newApplication, openNew],
+  );
   const list = useMemo(
     () =>
       loading ? (
@@ -255,25 +273,13 @@ export function ApplicationsListScreen() {
           renderRow={renderRow}
           rowPitch={APPLICATION_ROW_PITCH}
           rowsTop={LIST_TOP}
-          contentContainerStyle={[styles.list, { paddingBottom: bottomPadding }]}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          ListEmptyComponent={
-            failure && !loaded ? (
-              <EmptyState title="Could Not Load Applications" description="The store's applications could not be fetched." testID="applications.failed" />
-            ) : (
-              <EmptyState
-                title="No Applications Found"
-                description={emptyDescription(deferredSearch)}
-                actionLabel={access.newApplication ? 'Create New Finance' : undefined}
-                onAction={access.newApplication ? openNew : undefined}
-                testID="applications.empty"
-              />
-            )
-          }
+          contentContainerStyle={listStyle}
+          refreshControl={refreshControl}
+          ListEmptyComponent={emptyState}
           testID="applications.list"
         />
       ),
-    [loading, rows, keyOf, renderRow, bottomPadding, refreshing, onRefresh, failure, loaded, deferredSearch, access.newApplication, openNew],
+    [loading, rows, keyOf, renderRow, listStyle, refreshControl, emptyState],
   );
 
   return (

@@ -8,7 +8,7 @@
 // the drawn one: few rows on the page (each frame's layout, paint and hit
 // tests cost less) and few, whole redraws (each redraw costs the browser a
 // frame's work of its own).
-import { cloneElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cloneElement, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { afterPaint } from '../utils/afterPaint';
@@ -36,6 +36,13 @@ const ROW = `${PLAIN_BOX} fixed-row`;
 function runFor(place: ScrollPlace, rows: RowGeometry, drawn: RowRun, down: boolean): RowRun | null {
   const { reach, margin } = reachAhead(place.length, rows.pitch, down);
   return nextRun(drawn, rowsInView(place, rows), rows.count, reach, margin);
+}
+
+// The rows drawn reach the box that holds them through a context: a new run of rows, or a new
+// list, redraws them alone, not the refresh control, the scroller and the content box around.
+const DrawnRows = createContext<ReactNode>(null);
+function RowsDrawn() {
+  return useContext(DrawnRows);
 }
 
 const firstPlace = (): ScrollPlace => ({ offset: 0, length: Dimensions.get('window').height });
@@ -153,19 +160,24 @@ export function FixedRowList<T>({
       </div>,
     );
   }
-  const scroller = (
-    <div ref={scrollRef} className={SCROLLER} data-testid={testID}>
-      <View style={contentContainerStyle}>
-        {count === 0 ? (
-          ListEmptyComponent
-        ) : (
-          <div className={ROWS} style={{ height: count * rowPitch }}>
-            {rows}
-          </div>
-        )}
-      </View>
-    </div>
-  );
-  // As React Native's scroll view does in the browser: the refresh control wraps the scroller.
-  return refreshControl ? cloneElement(refreshControl, { style: SCROLL_FILL }, scroller) : scroller;
+  const drawnNow =
+    count === 0 ? (
+      ListEmptyComponent
+    ) : (
+      <div className={ROWS} style={{ height: count * rowPitch }}>
+        {rows}
+      </div>
+    );
+  const frame = useMemo(() => {
+    const scroller = (
+      <div ref={scrollRef} className={SCROLLER} data-testid={testID}>
+        <View style={contentContainerStyle}>
+          <RowsDrawn />
+        </View>
+      </div>
+    );
+    // As React Native's scroll view does in the browser: the refresh control wraps the scroller.
+    return refreshControl ? cloneElement(refreshControl, { style: SCROLL_FILL }, scroller) : scroller;
+  }, [refreshControl, contentContainerStyle, testID]);
+  return <DrawnRows.Provider value={drawnNow}>{frame}</DrawnRows.Provider>;
 }

@@ -8,7 +8,7 @@
 // holding up the letter. In the browser nothing redraws for the letter: the
 // box keeps it until the screen's text follows (see TypedTextInput), and the
 // clear button comes and goes with the screen's text, in that transition.
-import { startTransition, useCallback, useMemo, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useMemo, useState } from 'react';
 import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -30,15 +30,44 @@ export interface SearchFieldProps {
   inputStyle?: StyleProp<TextStyle>;
 }
 
-export function SearchField({ icon = 'search-outline', iconSize = 18, style, ...textProps }: SearchFieldProps) {
-  // The screen redraws the box with the text it was sent; the magnifier stays as drawn.
-  const magnifier = useMemo(() => <AppIcon name={icon} size={iconSize} color={colors.textMuted} />, [icon, iconSize]);
-  return (
-    <View style={[styles.bar, style]}>
-      {magnifier}
-      <SearchText iconSize={iconSize} {...textProps} />
-    </View>
+// The screen's text reaches the box's text through a context: the screen drawing the box again
+// with each letter redraws the text alone, not the bar and the magnifier around it.
+const OwnerText = createContext('');
+
+export const SearchField = memo(function SearchField({
+  value,
+  icon = 'search-outline',
+  iconSize = 18,
+  style,
+  onChangeText,
+  placeholder,
+  testID,
+  autoCorrect,
+  clearHitSlop,
+  inputStyle,
+}: SearchFieldProps) {
+  const bar = useMemo(
+    () => (
+      <View style={[styles.bar, style]}>
+        <AppIcon name={icon} size={iconSize} color={colors.textMuted} />
+        <SearchTextOfOwner
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          testID={testID}
+          iconSize={iconSize}
+          autoCorrect={autoCorrect}
+          clearHitSlop={clearHitSlop}
+          inputStyle={inputStyle}
+        />
+      </View>
+    ),
+    [style, icon, iconSize, onChangeText, placeholder, testID, autoCorrect, clearHitSlop, inputStyle],
   );
+  return <OwnerText.Provider value={value}>{bar}</OwnerText.Provider>;
+});
+
+function SearchTextOfOwner(props: Omit<SearchTextProps, 'value'>) {
+  return <SearchText {...props} value={useContext(OwnerText)} />;
 }
 
 type SearchTextProps = Omit<SearchFieldProps, 'icon' | 'style'> & { iconSize: number };
