@@ -195,7 +195,7 @@ export function ApplicationsListScreen() {
         title="Finance Applications"
         subtitle={loaded ? headerSubtitle(rows.length) : undefined}
         rightAction={
-          access.newApplication ? { label: 'New', icon: <AppIcon name="add" size={16} color={colors.primary} />, onPress: openNew } : undefined
+          access.newApplication ? { label: 'New', icon: NEW_ICON, onPress: openNew } : undefined
         }
       />
     ),
@@ -337,6 +337,8 @@ const styles = StyleSheet.create({
   skeletons: { padding: spacing.base, gap: spacing.md },
   list: { paddingHorizontal: spacing.base, paddingTop: LIST_TOP },
 });
+
+const NEW_ICON = <AppIcon name="add" size={16} color={colors.primary} />;
 
 // The bar's border and the input's padding around one line of 14 px text.
 const SEARCH_BAR_HEIGHT = 34;

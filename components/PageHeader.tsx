@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
@@ -25,6 +25,34 @@ const BACK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const SUBTITLE_LINE = layoutBoundaryLine();
 
 export function PageHeader({ title, subtitle, onBack, rightAction, testID = 'pageHeader' }: PageHeaderProps) {
+  // A new subtitle (a list's count) redraws the subtitle alone, not the title and the pill.
+  const titleText = useMemo(
+    () => (
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.title`}>
+        {title}
+      </Text>
+    ),
+    [title, testID],
+  );
+  const onAction = rightAction?.onPress;
+  const actionLabel = rightAction?.label;
+  const actionIcon = rightAction?.icon;
+  const action = useMemo(
+    () =>
+      onAction ? (
+        <Pressable
+          onPress={onAction}
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel || undefined}
+          testID={`${testID}.action`}
+          style={({ pressed }) => [styles.pill, pressed ? styles.pressed : null]}
+        >
+          {actionIcon ?? null}
+          {actionLabel ? <Text style={styles.pillLabel}>{actionLabel}</Text> : null}
+        </Pressable>
+      ) : null,
+    [onAction, actionLabel, actionIcon, testID],
+  );
   return (
     <View style={styles.bar} testID={testID}>
       {onBack ? (
@@ -40,9 +68,7 @@ export function PageHeader({ title, subtitle, onBack, rightAction, testID = 'pag
         </Pressable>
       ) : null}
       <View style={styles.titleBlock}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.title`}>
-          {title}
-        </Text>
+        {titleText}
         {subtitle ? (
           // A subtitle that changes (a count of what a search found) is laid out alone.
           <LayoutBoundary>
@@ -52,18 +78,7 @@ export function PageHeader({ title, subtitle, onBack, rightAction, testID = 'pag
           </LayoutBoundary>
         ) : null}
       </View>
-      {rightAction ? (
-        <Pressable
-          onPress={rightAction.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={rightAction.label || undefined}
-          testID={`${testID}.action`}
-          style={({ pressed }) => [styles.pill, pressed ? styles.pressed : null]}
-        >
-          {rightAction.icon ?? null}
-          {rightAction.label ? <Text style={styles.pillLabel}>{rightAction.label}</Text> : null}
-        </Pressable>
-      ) : null}
+      {action}
     </View>
   );
 }
