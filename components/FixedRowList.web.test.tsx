@@ -1,8 +1,8 @@
 // The browser's list over a stand-in scroller: where the drawn rows lie after
 // a fling and after a search.
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { Text, View, type RefreshControlProps } from 'react-native';
 
 import { FixedRowList } from './FixedRowList.web';
 
@@ -139,5 +139,40 @@ describe('FixedRowList in the browser', () => {
     expect(drawn()).toEqual(range(40, 49));
     // Only the rows drawn once the view is painted are new boxes.
     expect(mounted).toBe(2);
+  });
+
+  it('draws a new list, a scroll\'s rows and an empty list inside the refresh control without drawing it again', async () => {
+    const refreshDrawn = jest.fn();
+    function Refresh({ children, style }: { children?: ReactNode; style?: object }) {
+      refreshDrawn();
+      return <View style={style}>{children}</View>;
+    }
+    const refresh = (<Refresh />) as ReactElement<RefreshControlProps>;
+    const content = { paddingTop: 8 };
+    const empty = <Text>No rows</Text>;
+    const framed = (count: number) => (
+      <FixedRowList
+        data={Array.from({ length: count }, (_, i) => i)}
+        keyOf={(i) => String(i)}
+        renderRow={(i) => <Row i={i} />}
+        rowPitch={PITCH}
+        rowsTop={0}
+        contentContainerStyle={content}
+        refreshControl={refresh}
+        ListEmptyComponent={empty}
+        testID="list"
+      />
+    );
+    const scroll = scroller();
+    const { rerender } = render(framed(5000), { createNodeMock: () => scroll.node });
+    refreshDrawn.mockClear();
+
+    scroll.scrollTo(100 * PITCH);
+    rerender(framed(1200));
+    await painted();
+    expect(drawn()).toEqual(range(98, 109));
+    rerender(framed(0));
+    expect(screen.getByText('No rows')).toBeTruthy();
+    expect(refreshDrawn).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,10 @@ import { Text } from 'react-native';
 
 import { PageHeader } from './PageHeader';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('react-native', () => require('./testNativeDraws').countedNative(['Text', 'Pressable']));
+const { nativeDraws } = jest.requireActual<typeof import('./testNativeDraws')>('./testNativeDraws');
+
 describe('PageHeader', () => {
   it('shows the title alone without back arrow, subtitle or action', () => {
     render(<PageHeader title="Applications" subtitle="" />);
@@ -31,5 +35,18 @@ describe('PageHeader', () => {
 
     rerender(<PageHeader title="Customers" rightAction={{ label: '', icon: <Text>+</Text>, onPress }} />);
     expect(screen.getByTestId('pageHeader.action')).toHaveTextContent('+');
+  });
+
+  it('draws a new subtitle alone, not the title and the action pill', () => {
+    const onPress = jest.fn();
+    const header = (subtitle: string) => <PageHeader title="Finance Applications" subtitle={subtitle} rightAction={{ label: 'New', icon: null, onPress }} />;
+    const { rerender } = render(header('5000 applications found'));
+    nativeDraws.length = 0;
+    rerender(header('111 applications found'));
+
+    expect(screen.getByTestId('pageHeader.subtitle')).toHaveTextContent('111 applications found');
+    expect(nativeDraws).toEqual([{ component: 'Text', testID: 'pageHeader.subtitle' }]);
+    fireEvent.press(screen.getByTestId('pageHeader.action'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,9 @@ import { useState } from 'react';
 
 import { SearchField } from './SearchField';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('react-native', () => require('./testNativeDraws').countedNative(['View']));
+const { nativeDraws } = jest.requireActual<typeof import('./testNativeDraws')>('./testNativeDraws');
 const mockIconDraws: string[] = [];
 jest.mock('./AppIcon', () => {
   const actual = jest.requireActual('./AppIcon');
@@ -52,5 +55,15 @@ describe('SearchField', () => {
 
     expect(box().props.value).toBe('ravi');
     expect(mockIconDraws).toEqual([]);
+  });
+
+  it('draws the bar around the text once, however many letters the screen sends back', () => {
+    render(<Harness />);
+    fireEvent.changeText(box(), 'r');
+    nativeDraws.length = 0;
+    for (const typed of ['ra', 'rav', 'ravi']) fireEvent.changeText(box(), typed);
+
+    expect(screen.getByTestId('things.search.clear')).toBeTruthy();
+    expect(nativeDraws).toEqual([]);
   });
 });
