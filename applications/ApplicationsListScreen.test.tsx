@@ -39,6 +39,9 @@ jest.mock('./ApplicationRow', () => {
   }
   return { ...actual, ApplicationRow: CountedRow };
 });
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('react-native', () => require('../components/testNativeDraws').countedNative(['RefreshControl']));
+const { nativeDraws } = jest.requireActual<typeof import('../components/testNativeDraws')>('../components/testNativeDraws');
 jest.mock('../components/appAlert', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
 
 const statuses = ['APPROVED', 'DRAFT', 'UNDER_REVIEW', 'DELIVERED', 'RETURNED'];
@@ -117,6 +120,18 @@ it('fills the cards already drawn with the files a new search finds, ending on t
   expect(screen.getByTestId('applications.row.APP-12')).toBeTruthy();
   expect(screen.queryByTestId('applications.row.APP-100')).toBeNull();
   expect(mockRowMounts).toEqual([]);
+});
+
+it('redraws the rows as letters narrow the search, not the list\'s refresh control', async () => {
+  mockGetApplications.mockResolvedValue({ success: true, data: serverRows(500) });
+  renderList();
+  expect(await screen.findByText('500 applications found')).toBeTruthy();
+  nativeDraws.length = 0;
+  for (const typed of ['c', 'cu', 'customer 1', 'customer 12']) fireEvent.changeText(screen.getByTestId('applications.search'), typed);
+  expect(await screen.findByText('11 applications found')).toBeTruthy();
+
+  expect(screen.getByTestId('applications.row.APP-12')).toBeTruthy();
+  expect(nativeDraws).toEqual([]);
 });
 
 it('keeps the device drafts on screen with the offline banner when the server list fails', async () => {
