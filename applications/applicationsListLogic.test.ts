@@ -102,6 +102,17 @@ describe('a search after another', () => {
     expect({ rows: ids(after.rows), lookedAtEveryRow: reads >= next.server.length }).toEqual({ rows: ids(full), lookedAtEveryRow: looksAtEveryRow });
   });
 
+  it.each([
+    ['a letter that leaves every row found', 'APPROVED', 'a', 'as', true],
+    ['a letter taken away that finds no more rows', 'ALL', 'rao', 'ra', false],
+    ['a letter taken away that finds the same rows', 'APPROVED', 'asha', 'ash', true],
+  ])('hands back the very rows found before after %s', (_, filter, query1, query2, same) => {
+    const before = searchRows(drafts, server, filter, query1);
+    const after = searchRows(drafts, server, filter, query2, before);
+    expect(after.rows === before.rows).toBe(same);
+    expect(ids(after.rows)).toEqual(ids(visibleRows(drafts, server, filter, query2)));
+  });
+
   it('keeps device drafts ahead of the server rows as it narrows', () => {
     const first = searchRows(drafts, server, 'ALL', 'a');
     const next = searchRows(drafts, server, 'ALL', 'ra', first);

@@ -166,7 +166,15 @@ export function searchRows(
     if (all || filter === 'DRAFT') drafts.forEach(consider);
     server.forEach(consider);
   }
+  // The same rows found again are handed back as they were, so that nothing drawn from them is drawn again.
+  if (before && sameRows(found, before.found)) return { drafts, server, filter, query, found: before.found, rows: before.rows };
   return { drafts, server, filter, query, found, rows: found.map((entry) => entry.row) };
+}
+
+function sameRows(a: readonly IndexedRow[], b: readonly IndexedRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** A search that keeps what it last found, for the next letter to narrow. */
