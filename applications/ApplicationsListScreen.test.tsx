@@ -40,7 +40,7 @@ jest.mock('./ApplicationRow', () => {
   return { ...actual, ApplicationRow: CountedRow };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('react-native', () => require('../components/testNativeDraws').countedNative(['RefreshControl']));
+jest.mock('react-native', () => require('../components/testNativeDraws').countedNative(['RefreshControl', 'FlatList']));
 const { nativeDraws } = jest.requireActual<typeof import('../components/testNativeDraws')>('../components/testNativeDraws');
 jest.mock('../components/appAlert', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
 
@@ -131,7 +131,28 @@ it('redraws the rows as letters narrow the search, not the list\'s refresh contr
   expect(await screen.findByText('11 applications found')).toBeTruthy();
 
   expect(screen.getByTestId('applications.row.APP-12')).toBeTruthy();
-  expect(nativeDraws).toEqual([]);
+  expect(nativeDraws.filter((draw) => draw.component === 'RefreshControl')).toEqual([]);
+});
+
+it('draws the list again only for letters that find other files, and names the search while nothing is found', async () => {
+  mockGetApplications.mockResolvedValue({ success: true, data: serverRows(50) });
+  renderList();
+  expect(await screen.findByText('50 applications found')).toBeTruthy();
+  const listDraws = () => nativeDraws.filter((draw) => draw.component === 'FlatList').length;
+  const type = async (typed: string) => {
+    nativeDraws.length = 0;
+    fireEvent.changeText(screen.getByTestId('applications.search'), typed);
+    await act(async () => undefined);
+    return listDraws();
+  };
+  expect(await type('c')).toBe(0);
+  expect(await type('cust')).toBe(0);
+  expect(await type('customer 1')).toBeGreaterThan(0);
+  expect(screen.getByText('11 applications found')).toBeTruthy();
+  await type('customer 1x');
+  expect(screen.getByText('No matching records found for "customer 1x"')).toBeTruthy();
+  await type('customer 1xy');
+  expect(screen.getByText('No matching records found for "customer 1xy"')).toBeTruthy();
 });
 
 it('keeps the device drafts on screen with the offline banner when the server list fails', async () => {

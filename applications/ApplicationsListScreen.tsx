@@ -243,6 +243,8 @@ export function ApplicationsListScreen() {
   // The list's frame is drawn again only when it changes, not with each search's rows.
   const listStyle = useMemo(() => [styles.list, { paddingBottom: bottomPadding }], [bottomPadding]);
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />, [refreshing, onRefresh]);
+  // The empty list's text names the search only while it is shown: a letter that finds the same rows draws no list.
+  const emptySearch = rows.length === 0 ? deferredSearch : '';
   const emptyState = useMemo(
     () =>
       failure && !loaded ? (
@@ -250,13 +252,13 @@ export function ApplicationsListScreen() {
       ) : (
         <EmptyState
           title="No Applications Found"
-          description={emptyDescription(deferredSearch)}
+          description={emptyDescription(emptySearch)}
           actionLabel={access.newApplication ? 'Create New Finance' : undefined}
           onAction={access.newApplication ? openNew : undefined}
           testID="applications.empty"
         />
       ),
-    [failure, loaded, deferredSearch, access.newApplication, openNew],
+    [failure, loaded, emptySearch, access.newApplication, openNew],
   );
   const list = useMemo(
     () =>
