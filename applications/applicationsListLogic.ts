@@ -91,25 +91,22 @@ export function dedupeServerRows(list: readonly FinanceApplication[]): FinanceAp
 
 /**
  * A row with the texts a search looks in, lower-cased once when the lists
- * load, so that a keystroke only compares text.
+ * load and held in one text (the name, phone, product and id, each apart from
+ * the next), so that a keystroke only compares text, once a row.
  */
 export interface IndexedRow {
   row: ListRow;
   status: string;
-  name: string;
-  phone: string;
-  product: string;
-  id: string;
+  text: string;
 }
+
+const APART = '\u0000';
 
 export function indexRows(rows: readonly ListRow[]): IndexedRow[] {
   return rows.map((row) => ({
     row,
     status: String(row.status ?? '').toUpperCase(),
-    name: String(row.customerName ?? '').toLowerCase(),
-    phone: String(row.customerPhone ?? ''),
-    product: String(row.productName ?? '').toLowerCase(),
-    id: rowId(row).toLowerCase(),
+    text: [String(row.customerName ?? '').toLowerCase(), String(row.customerPhone ?? ''), String(row.productName ?? '').toLowerCase(), rowId(row).toLowerCase()].join(APART),
   }));
 }
 
@@ -144,18 +141,12 @@ export function searchRows(
   const all = filter === 'ALL';
   const statuses = statusesOf(filter);
   const query = searchText.trim().toLowerCase();
+  // A query is found in one of a row's texts, never across two.
+  const findable = !query.includes(APART);
   const found: IndexedRow[] = [];
   const consider = (entry: IndexedRow) => {
     if (!all && !statuses.includes(entry.status)) return;
-    if (
-      query &&
-      !entry.name.includes(query) &&
-      !entry.phone.includes(query) &&
-      !entry.product.includes(query) &&
-      !entry.id.includes(query)
-    ) {
-      return;
-    }
+    if (query && !(findable && entry.text.includes(query))) return;
     found.push(entry);
   };
   const narrows =
