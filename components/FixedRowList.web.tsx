@@ -8,7 +8,7 @@
 // the drawn one: few rows on the page (each frame's layout, paint and hit
 // tests cost less) and few, whole redraws (each redraw costs the browser a
 // frame's work of its own).
-import { cloneElement, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { cloneElement, createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { afterPaint } from '../utils/afterPaint';
@@ -110,8 +110,9 @@ export function FixedRowList<T>({
   }
   useEffect(() => {
     if (!later) return undefined;
-    // A later search, or a scroll that drew a run of its own, calls these rows off.
-    return afterPaint(() => setDrawn((was) => (was.later === later ? { ...was, run: later, later: null } : was)));
+    // A later search, or a scroll that drew a run of its own, calls these rows off. They are
+    // drawn in slices, as a search is: a key pressed meanwhile does not wait for all of them.
+    return afterPaint(() => startTransition(() => setDrawn((was) => (was.later === later ? { ...was, run: later, later: null } : was))));
   }, [later]);
   useLayoutEffect(() => {
     place.current = placeWithin(place.current, rowsNow);
