@@ -255,6 +255,10 @@ test("a search's results are laid out within the list and the header's count, no
   const boxes = async () => ({ count: await found.boundingBox(), list: await page.getByTestId('applications.list').boundingBox() });
   const placed = await boxes();
   await page.getByTestId('applications.search').focus();
+  // The tabs drawn ahead behind this one lay themselves out from the page's root as they draw
+  // (the desk's queue in batches): the letters come once they are drawn.
+  for (const tab of ['collections.screen', 'more.screen', 'desk.screen']) await page.getByTestId(tab).waitFor({ state: 'attached' });
+  await page.waitForTimeout(500);
 
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
   for (const letter of 'ravi') await page.keyboard.press(letter, { delay: 30 });
