@@ -4,18 +4,12 @@
 import TestRenderer from 'react-test-renderer';
 import { Text } from 'react-native';
 
+import { CONCURRENT, mockScheduler, stepFramesByHand } from '../utils/testConcurrentRoot';
 import { FixedRowList } from './FixedRowList.web';
 
 jest.mock('scheduler', () => require('scheduler/unstable_mock'));
 
-interface MockScheduler {
-  log(entry: string): void;
-  unstable_clearLog(): string[];
-  unstable_flushAllWithoutAsserting(): void;
-  unstable_flushNumberOfYields(count: number): void;
-}
-const Scheduler = jest.requireMock<MockScheduler>('scheduler');
-const CONCURRENT = { unstable_isConcurrent: true } as unknown as TestRenderer.TestRendererOptions;
+const Scheduler = mockScheduler();
 const PITCH = 100;
 
 const listeners: (() => void)[] = [];
@@ -42,19 +36,8 @@ const list = (count: number) => (
   />
 );
 
-const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let actEnvironment: boolean | undefined;
-
 describe('FixedRowList in the browser, drawn in slices', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    actEnvironment = g.IS_REACT_ACT_ENVIRONMENT;
-    g.IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterEach(() => {
-    g.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    jest.useRealTimers();
-  });
+  stepFramesByHand();
 
   // Drawn in one piece, the rows beyond a search's view held up a key pressed
   // meanwhile for as long as all of them took at once.

@@ -4,19 +4,12 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import TestRenderer from 'react-test-renderer';
 
+import { CONCURRENT, mockScheduler, stepFramesByHand } from './testConcurrentRoot';
 import { useValueAfterPaint } from './useValueAfterPaint';
 
 jest.mock('scheduler', () => require('scheduler/unstable_mock'));
 
-interface MockScheduler {
-  log(entry: string): void;
-  unstable_clearLog(): string[];
-  unstable_flushAllWithoutAsserting(): void;
-  unstable_flushNumberOfYields(count: number): void;
-}
-const Scheduler = jest.requireMock<MockScheduler>('scheduler');
-// A concurrent root, which draws in time slices as the app's does (the option is missing from the types).
-const CONCURRENT = { unstable_isConcurrent: true } as unknown as TestRenderer.TestRendererOptions;
+const Scheduler = mockScheduler();
 
 type Later = (value: number) => number;
 const CARDS = 6;
@@ -58,19 +51,8 @@ function drawnAfterPaint(...counts: number[]): string[] {
   return Scheduler.unstable_clearLog();
 }
 
-const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let actEnvironment: boolean | undefined;
-
 describe('useValueAfterPaint', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    actEnvironment = g.IS_REACT_ACT_ENVIRONMENT;
-    g.IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterEach(() => {
-    g.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    jest.useRealTimers();
-  });
+  stepFramesByHand();
 
   // A time-sliced (deferred) draw of the cards is one a reply's update does
   // not cut into, and a press throws it away to begin again: the cards' draw
