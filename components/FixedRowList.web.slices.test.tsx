@@ -41,7 +41,7 @@ describe('FixedRowList in the browser, drawn in slices', () => {
 
   // Drawn in one piece, the rows beyond a search's view held up a key pressed
   // meanwhile for as long as all of them took at once.
-  it('draws the rows beyond the view after the paint in slices that a key can come between', () => {
+  it('draws the rows beyond the view after the paint and the rest in slices that a key can come between', () => {
     const root = TestRenderer.create(list(5000), { ...CONCURRENT, createNodeMock: () => node });
     Scheduler.unstable_flushAllWithoutAsserting();
     node.scrollTop = 100 * PITCH;
@@ -56,7 +56,8 @@ describe('FixedRowList in the browser, drawn in slices', () => {
     const drawn = () => root.root.findAllByProps({ testID: 'row' }).filter((row) => typeof row.type !== 'string').map((row) => row.props.children as number);
     const inView = drawn();
 
-    // The frame callback, then the task it posts; then the draw stops after one row.
+    // The frame callback, the task it posts, the rest after it; then the draw stops after one row.
+    jest.runOnlyPendingTimers();
     jest.runOnlyPendingTimers();
     jest.runOnlyPendingTimers();
     Scheduler.unstable_clearLog();

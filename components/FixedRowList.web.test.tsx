@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type RefreshControlProps } from 'react-native';
 
-import { FixedRowList } from './FixedRowList.web';
+import { FixedRowList, ROWS_BEYOND_VIEW_REST_MS } from './FixedRowList.web';
 
 const PITCH = 100;
 
@@ -49,6 +49,8 @@ const drawn = () => screen.queryAllByTestId('row').map((row) => Number(row.props
 const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 /** Lets the browser paint the frame it is making, and run what waits for it. */
 const painted = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+/** The frame painted, and no new letter for as long as the rows beyond the view wait for. */
+const rested = () => act(() => new Promise<void>((done) => setTimeout(done, 50 + ROWS_BEYOND_VIEW_REST_MS)));
 
 describe('FixedRowList in the browser', () => {
   it('draws two screens ahead of a fling, and a search only near the view, the rows ahead waiting for the next scroll', () => {
@@ -102,7 +104,7 @@ describe('FixedRowList in the browser', () => {
     expect(mounted).toBe(0);
   });
 
-  it('draws a search\'s rows in view first and the few beyond them once those are painted', async () => {
+  it('draws a search\'s rows in view first and the few beyond them once those are painted and the letters rest', async () => {
     const scroll = scroller();
     const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
     scroll.scrollTo(100 * PITCH);
@@ -111,6 +113,12 @@ describe('FixedRowList in the browser', () => {
     rerender(list(1200));
     expect(drawn()).toEqual(range(100, 107));
     await painted();
+    // The next letter comes before the rows beyond the view are due: they wait for it.
+    expect(drawn()).toEqual(range(100, 107));
+    rerender(list(1100));
+    await painted();
+    expect(drawn()).toEqual(range(100, 107));
+    await rested();
     expect(drawn()).toEqual(range(98, 109));
   });
 
@@ -135,7 +143,7 @@ describe('FixedRowList in the browser', () => {
 
     rerender(list(1200));
     rerender(list(50));
-    await painted();
+    await rested();
     expect(drawn()).toEqual(range(40, 49));
     // Only the rows drawn once the view is painted are new boxes.
     expect(mounted).toBe(2);
@@ -169,7 +177,7 @@ describe('FixedRowList in the browser', () => {
 
     scroll.scrollTo(100 * PITCH);
     rerender(framed(1200));
-    await painted();
+    await rested();
     expect(drawn()).toEqual(range(98, 109));
     rerender(framed(0));
     expect(screen.getByText('No rows')).toBeTruthy();

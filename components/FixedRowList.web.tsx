@@ -57,6 +57,26 @@ function nearRun(place: ScrollPlace, rows: RowGeometry): RowRun {
 }
 
 /**
+ * How long a search's rows rest before the few beyond the view are drawn. While letters keep
+ * coming, each letter's rows beyond the view would be drawn only to be refilled by the next
+ * one's, and their layout held up the key pressed meanwhile; a scroll draws the rows it needs
+ * at once.
+ */
+export const ROWS_BEYOND_VIEW_REST_MS = 400;
+
+/** Runs `run` once the frame being made is painted and `ms` more have passed; the returned function calls it off. */
+function afterPaintAndRest(run: () => void, ms: number): () => void {
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const stopPaint = afterPaint(() => {
+    rest = setTimeout(run, ms);
+  });
+  return () => {
+    stopPaint();
+    clearTimeout(rest);
+  };
+}
+
+/**
  * The rows drawn, for which rows, and what is added to a row's place to make its key; and the
  * run to draw once the rows drawn are painted, if any (the keys are laid out for it).
  */
@@ -95,8 +115,9 @@ export function FixedRowList<T>({
   // end is no move of the user's to draw screens of rows ahead for. Rows are known by their
   // place, shifted so that the new run's rows take, in order, the boxes of the rows drawn
   // before: a search whose rows lie elsewhere in the list refills those boxes too.
-  // The rows in view are drawn first and the few beyond them once those are painted: the
-  // frame that lays out a search's rows is shorter, and a key pressed meanwhile waits less.
+  // The rows in view are drawn first and the few beyond them once those are painted and the
+  // search has rested: the frame that lays out a search's rows is shorter, and a key pressed
+  // meanwhile waits less.
   const rowsChanged = rowsNow.top !== rowsTop || rowsNow.pitch !== rowPitch || rowsNow.count !== data.length;
   if (rowsChanged) {
     const next = { top: rowsTop, pitch: rowPitch, count: data.length };
@@ -112,7 +133,10 @@ export function FixedRowList<T>({
     if (!later) return undefined;
     // A later search, or a scroll that drew a run of its own, calls these rows off. They are
     // drawn in slices, as a search is: a key pressed meanwhile does not wait for all of them.
-    return afterPaint(() => startTransition(() => setDrawn((was) => (was.later === later ? { ...was, run: later, later: null } : was))));
+    return afterPaintAndRest(
+      () => startTransition(() => setDrawn((was) => (was.later === later ? { ...was, run: later, later: null } : was))),
+      ROWS_BEYOND_VIEW_REST_MS,
+    );
   }, [later]);
   useLayoutEffect(() => {
     place.current = placeWithin(place.current, rowsNow);
