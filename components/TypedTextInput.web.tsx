@@ -8,8 +8,12 @@
 // are caught on their way down, at the window, and go no further: the box
 // reads its text there, and React's root does not walk the tree up from the
 // input for each of them, on the way down or up (nothing above the input
-// listens to them). Keys (keydown, keyup: key press, submit), focus, blur and
-// selection still go through React.
+// listens to them). A search box's key-ups and caret moves (keyup,
+// selectionchange, select) stop there too: nothing above it listens to them,
+// and React and the responder system walked the tree for each one while the
+// search's rows waited. Key-downs (key press, submit), focus and blur still go
+// through React, and so does every other box's caret (a password shown keeps
+// its caret).
 import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
@@ -31,21 +35,28 @@ export const BESIDE_TEXT_FOLLOWS_OWNER = true;
 export const BOX_KEEPS_LETTERS = true;
 
 const LETTER_EVENTS = ['keypress', 'textInput', 'beforeinput', 'input', 'change'] as const;
+const SEARCH_BOX_EVENTS = new Set(['keyup', 'selectionchange', 'select']);
+
+interface CaughtBox {
+  take: (text: string) => void;
+  /** A search box: its key-ups and caret moves stop at the window too. */
+  search: () => boolean;
+}
 
 /** Each box's input, with what takes its text. */
-const boxes = new WeakMap<EventTarget, (text: string) => void>();
+const boxes = new WeakMap<EventTarget, CaughtBox>();
 let catching = false;
 
 function catchLetterEvents(): void {
   if (catching) return;
   catching = true;
   const caught = (event: Event) => {
-    const take = event.target ? boxes.get(event.target) : undefined;
-    if (!take) return;
+    const box = event.target ? boxes.get(event.target) : undefined;
+    if (!box || (SEARCH_BOX_EVENTS.has(event.type) && !box.search())) return;
     event.stopPropagation();
-    if (event.type === 'input') take((event.target as HTMLInputElement).value);
+    if (event.type === 'input') box.take((event.target as HTMLInputElement).value);
   };
-  for (const type of LETTER_EVENTS) window.addEventListener(type, caught, true);
+  for (const type of [...LETTER_EVENTS, ...SEARCH_BOX_EVENTS]) window.addEventListener(type, caught, true);
 }
 
 export const TypedTextInput = memo(function TypedTextInput({ value, defaultValue, onChangeText, ownerTakesTextLater = false, ...props }: TypedTextInputProps) {
@@ -93,15 +104,17 @@ export const TypedTextInput = memo(function TypedTextInput({ value, defaultValue
   );
 
   const latestChange = useRef(change);
+  const searchBox = useRef(ownerTakesTextLater);
   useLayoutEffect(() => {
     latestChange.current = change;
-  }, [change]);
+    searchBox.current = ownerTakesTextLater;
+  }, [change, ownerTakesTextLater]);
 
   useLayoutEffect(() => {
     const node = box.current as unknown as HTMLInputElement | null;
     if (typeof window === 'undefined' || typeof node?.addEventListener !== 'function') return undefined;
     catchLetterEvents();
-    boxes.set(node, (text) => latestChange.current(text));
+    boxes.set(node, { take: (text) => latestChange.current(text), search: () => searchBox.current });
     return () => {
       boxes.delete(node);
     };
