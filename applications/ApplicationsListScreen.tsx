@@ -293,6 +293,7 @@ export function ApplicationsListScreen() {
           value={searchText}
           onChangeText={setSearchText}
           placeholder="Search by customer, phone, or loan ID..."
+          autoCorrect={false}
           testID="applications.search"
           icon="search"
           iconSize={16}
