@@ -215,11 +215,11 @@ test("letters typed fast into the list's search are all kept and end on their fi
   await expect(page.locator('[data-testid^="applications.row."]').first()).toBeVisible();
   const search = page.getByTestId('applications.search');
   await search.focus();
-  // Whatever listens above the box hears none of the letter's text events, key-ups and caret moves.
+  // Whatever listens above the box hears none of the letter's keys, text events and caret moves.
   await page.evaluate(() => {
     const heard: string[] = [];
     (window as unknown as { heard: string[] }).heard = heard;
-    for (const type of ['keypress', 'beforeinput', 'input', 'textInput', 'keyup', 'selectionchange']) document.addEventListener(type, () => heard.push(type));
+    for (const type of ['keydown', 'keypress', 'beforeinput', 'input', 'textInput', 'keyup', 'selectionchange']) document.addEventListener(type, () => heard.push(type));
   });
 
   const cdp = await page.context().newCDPSession(page);
