@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type RefreshControlProps } from 'react-native';
 
+import { noteTyping } from '../utils/typingRest';
 import { FixedRowList, ROWS_BEYOND_VIEW_REST_MS } from './FixedRowList.web';
 
 const PITCH = 100;
@@ -117,6 +118,24 @@ describe('FixedRowList in the browser', () => {
     expect(drawn()).toEqual(range(100, 107));
     rerender(list(1100));
     await painted();
+    expect(drawn()).toEqual(range(100, 107));
+    await rested();
+    expect(drawn()).toEqual(range(98, 109));
+  });
+
+  it('holds the rows beyond the view while letters that find the same rows keep coming', async () => {
+    const scroll = scroller();
+    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
+    scroll.scrollTo(100 * PITCH);
+    await painted();
+
+    rerender(list(1200));
+    await painted();
+    // Each letter finds these rows again: the list is not drawn for it, and the rows beyond wait.
+    for (let letter = 0; letter < 3; letter += 1) {
+      await act(() => new Promise<void>((done) => setTimeout(done, ROWS_BEYOND_VIEW_REST_MS / 2)));
+      noteTyping();
+    }
     expect(drawn()).toEqual(range(100, 107));
     await rested();
     expect(drawn()).toEqual(range(98, 109));

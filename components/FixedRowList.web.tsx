@@ -12,6 +12,7 @@ import { cloneElement, createContext, startTransition, useCallback, useContext, 
 import { Dimensions, View } from 'react-native';
 
 import { afterPaint } from '../utils/afterPaint';
+import { msSinceTyping } from '../utils/typingRest';
 import type { FixedRowListProps } from './fixedRowListTypes';
 import { addPlainCss, PLAIN_BOX } from './plainElements.web';
 import { nextRun, NO_ROWS, placeWithin, reachAhead, rowsInView, type RowGeometry, type RowRun, type ScrollPlace } from './rowWindow';
@@ -57,18 +58,26 @@ function nearRun(place: ScrollPlace, rows: RowGeometry): RowRun {
 }
 
 /**
- * How long a search's rows rest before the few beyond the view are drawn. While letters keep
- * coming, each letter's rows beyond the view would be drawn only to be refilled by the next
+ * How long the typing rests before the few rows beyond a search's view are drawn. While letters
+ * keep coming, each letter's rows beyond the view would be drawn only to be refilled by the next
  * one's, and their layout held up the key pressed meanwhile; a scroll draws the rows it needs
  * at once.
  */
 export const ROWS_BEYOND_VIEW_REST_MS = 400;
 
-/** Runs `run` once the frame being made is painted and `ms` more have passed; the returned function calls it off. */
+/**
+ * Runs `run` once the frame being made is painted and no letter has been typed for `ms`; the
+ * returned function calls it off.
+ */
 function afterPaintAndRest(run: () => void, ms: number): () => void {
   let rest: ReturnType<typeof setTimeout> | undefined;
+  const rested = () => {
+    const left = ms - msSinceTyping();
+    if (left > 0) rest = setTimeout(rested, left);
+    else run();
+  };
   const stopPaint = afterPaint(() => {
-    rest = setTimeout(run, ms);
+    rest = setTimeout(rested, ms);
   });
   return () => {
     stopPaint();
@@ -116,7 +125,7 @@ export function FixedRowList<T>({
   // place, shifted so that the new run's rows take, in order, the boxes of the rows drawn
   // before: a search whose rows lie elsewhere in the list refills those boxes too.
   // The rows in view are drawn first and the few beyond them once those are painted and the
-  // search has rested: the frame that lays out a search's rows is shorter, and a key pressed
+  // typing has rested: the frame that lays out a search's rows is shorter, and a key pressed
   // meanwhile waits less.
   const rowsChanged = rowsNow.top !== rowsTop || rowsNow.pitch !== rowPitch || rowsNow.count !== data.length;
   if (rowsChanged) {

@@ -18,6 +18,7 @@
 import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
+import { noteTyping } from '../utils/typingRest';
 import type { TypedTextInputProps } from './TypedTextInput';
 
 export type { TypedTextInputProps } from './TypedTextInput';
@@ -62,7 +63,9 @@ function catchLetterEvents(): void {
     if (!box || (SEARCH_BOX_EVENTS.has(event.type) && !box.search())) return;
     if (event.type === 'keydown' && !typesOnly(event)) return;
     event.stopPropagation();
-    if (event.type === 'input') box.take((event.target as HTMLInputElement).value);
+    if (event.type !== 'input') return;
+    noteTyping();
+    box.take((event.target as HTMLInputElement).value);
   };
   for (const type of [...LETTER_EVENTS, ...SEARCH_BOX_EVENTS]) window.addEventListener(type, caught, true);
 }
