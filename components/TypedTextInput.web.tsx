@@ -8,13 +8,13 @@
 // are caught on their way down, at the window, and go no further: the box
 // reads its text there, and React's root does not walk the tree up from the
 // input for each of them, on the way down or up (nothing above the input
-// listens to them). A search box's keys that only type a character, its
-// key-ups and its caret moves (keydown, keyup, selectionchange, select) stop
-// there too: nothing above it acts on them, and React and the responder system
-// walked the tree for each one while the letter and the search's rows waited.
-// Every other key (Enter, Escape, Tab, arrows, shortcuts), focus and blur still
-// go through React, and so does every other box's caret (a password shown
-// keeps its caret).
+// listens to them). A search box's keys that only edit its text (a character,
+// Backspace, Delete), its key-ups and its caret moves (keydown, keyup,
+// selectionchange, select) stop there too: nothing above it acts on them, and
+// React and the responder system walked the tree for each one while the letter
+// and the search's rows waited. Every other key (Enter, Escape, Tab, arrows,
+// shortcuts), focus and blur still go through React, and so does every other
+// box's caret (a password shown keeps its caret).
 import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
@@ -39,15 +39,16 @@ export const BOX_KEEPS_LETTERS = true;
 const LETTER_EVENTS = ['keypress', 'textInput', 'beforeinput', 'input', 'change'] as const;
 const SEARCH_BOX_EVENTS = new Set(['keydown', 'keyup', 'selectionchange', 'select']);
 
-/** A key-down that only types a character (a letter, a digit, a space), with no shortcut held. */
-function typesOnly(event: Event): boolean {
+/** A key-down that only edits the text (types a letter, a digit or a space, or deletes one), with no shortcut held. */
+function editsTextOnly(event: Event): boolean {
   const { key, ctrlKey, metaKey, altKey } = event as KeyboardEvent;
-  return typeof key === 'string' && key.length === 1 && !ctrlKey && !metaKey && !altKey;
+  if (typeof key !== 'string' || ctrlKey || metaKey || altKey) return false;
+  return key.length === 1 || key === 'Backspace' || key === 'Delete';
 }
 
 interface CaughtBox {
   take: (text: string) => void;
-  /** A search box: its typing keys, key-ups and caret moves stop at the window too. */
+  /** A search box: its keys that edit the text, key-ups and caret moves stop at the window too. */
   search: () => boolean;
 }
 
@@ -61,7 +62,7 @@ function catchLetterEvents(): void {
   const caught = (event: Event) => {
     const box = event.target ? boxes.get(event.target) : undefined;
     if (!box || (SEARCH_BOX_EVENTS.has(event.type) && !box.search())) return;
-    if (event.type === 'keydown' && !typesOnly(event)) return;
+    if (event.type === 'keydown' && !editsTextOnly(event)) return;
     event.stopPropagation();
     if (event.type !== 'input') return;
     noteTyping();

@@ -215,16 +215,17 @@ test("letters typed fast into the list's search are all kept and end on their fi
   await expect(page.locator('[data-testid^="applications.row."]').first()).toBeVisible();
   const search = page.getByTestId('applications.search');
   await search.focus();
-  // Whatever listens above the box hears none of the letter's keys, text events and caret moves.
+  // Whatever listens above the box hears none of the keys that edit its text, their text events and caret moves.
   await page.evaluate(() => {
     const heard: string[] = [];
     (window as unknown as { heard: string[] }).heard = heard;
-    for (const type of ['keydown', 'keypress', 'beforeinput', 'input', 'textInput', 'keyup', 'selectionchange']) document.addEventListener(type, () => heard.push(type));
+    for (const type of ['keydown', 'keypress', 'beforeinput', 'input', 'textInput', 'keyup', 'selectionchange']) document.addEventListener(type, () => heard.push(type), true);
   });
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-  await page.keyboard.type(file.id.toLowerCase());
+  await page.keyboard.type(`${file.id.toLowerCase()}x`);
+  await page.keyboard.press('Backspace');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(search).toHaveValue(file.id.toLowerCase());
   await expect(page.getByTestId(`applications.row.${file.id}`)).toBeVisible();
