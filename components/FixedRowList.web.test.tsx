@@ -94,13 +94,16 @@ describe('FixedRowList in the browser', () => {
     expect(Math.max(...drawn())).toBe(49);
   });
 
-  it('refills the rows already drawn with a search\'s results found elsewhere in the list', () => {
+  it('refills the rows already drawn with a search\'s results found elsewhere in the list, the lower half once the upper is painted', async () => {
     const scroll = scroller();
     const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
     scroll.scrollTo(1000 * PITCH);
+    await painted();
     mounted = 0;
 
     rerender(list(50));
+    expect(drawn()).toEqual([...range(42, 45), ...range(1004, 1007)]);
+    await painted();
     expect(drawn()).toEqual(range(42, 49));
     expect(mounted).toBe(0);
   });

@@ -86,14 +86,44 @@ function afterPaintAndRest(run: () => void, ms: number): () => void {
 }
 
 /**
- * The rows drawn, for which rows, and what is added to a row's place to make its key; and the
- * run to draw once the rows drawn are painted, if any (the keys are laid out for it).
+ * The rows drawn, for which rows, and what is added to a row's place to make its key; the run
+ * to draw once the rows drawn are painted, if any (the keys are laid out for it); and the rows
+ * a search keeps in their boxes for a frame, if any.
  */
-interface Drawn {
+interface Drawn<T> {
   rows: RowGeometry;
   run: RowRun;
   keyShift: number;
   later: RowRun | null;
+  kept: KeptRows<T> | null;
+}
+
+/** The boxes from place `from` on still show `items`, what they showed before the list changed, until the rows above are painted. */
+interface KeptRows<T> {
+  from: number;
+  items: readonly T[];
+}
+
+/** What the box at `place` shows: a kept row, else the list's. */
+function rowAt<T>(place: number, data: readonly T[], kept: KeptRows<T> | null): T {
+  const at = kept ? place - kept.from : -1;
+  return kept && at >= 0 && at < kept.items.length ? kept.items[at] : data[place];
+}
+
+/**
+ * The lower half of a search's rows in view, each box keeping the row it showed in the draw
+ * before (`was`, over the list `before`); a box that was not drawn then shows the new row.
+ */
+function lowerHalfKept<T>(was: Drawn<T>, before: readonly T[], view: RowRun, keyShift: number): KeptRows<T> | null {
+  const from = view.first + Math.ceil((view.last - view.first + 1) / 2);
+  const shownBefore = was.run.last < before.length ? was.run : NO_ROWS;
+  const items: T[] = [];
+  for (let place = from; place <= view.last; place += 1) {
+    const wasAt = place + keyShift - was.keyShift;
+    if (wasAt < shownBefore.first || wasAt > shownBefore.last) break;
+    items.push(rowAt(wasAt, before, was.kept));
+  }
+  return items.length > 0 ? { from, items } : null;
 }
 
 export function FixedRowList<T>({
@@ -108,10 +138,13 @@ export function FixedRowList<T>({
 }: FixedRowListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const place = useRef<ScrollPlace>(firstPlace());
-  const [{ rows: rowsNow, run, keyShift, later }, setDrawn] = useState<Drawn>(() => {
+  const [{ rows: rowsNow, run, keyShift, later, kept }, setDrawn] = useState<Drawn<T>>(() => {
     const rows = { top: rowsTop, pitch: rowPitch, count: data.length };
-    return { rows, run: nearRun(firstPlace(), rows), keyShift: 0, later: null };
+    return { rows, run: nearRun(firstPlace(), rows), keyShift: 0, later: null, kept: null };
   });
+  // The list the drawn boxes were drawn from, for the boxes a search keeps for a frame.
+  const [drawnFrom, setDrawnFrom] = useState(data);
+  if (drawnFrom !== data) setDrawnFrom(data);
   const geometry = useRef(rowsNow);
   const drawn = useRef(run);
   const down = useRef(true);
@@ -124,26 +157,33 @@ export function FixedRowList<T>({
   // end is no move of the user's to draw screens of rows ahead for. Rows are known by their
   // place, shifted so that the new run's rows take, in order, the boxes of the rows drawn
   // before: a search whose rows lie elsewhere in the list refills those boxes too.
-  // The rows in view are drawn first and the few beyond them once those are painted and the
-  // typing has rested: the frame that lays out a search's rows is shorter, and a key pressed
-  // meanwhile waits less.
+  // The upper half of the rows in view is refilled first, the lower half once that is painted,
+  // and the few rows beyond the view once the typing has rested: each frame that lays out and
+  // paints a search's rows is shorter, and a key pressed meanwhile waits less for it. Until its
+  // turn, a box of the lower half keeps what it showed.
   const rowsChanged = rowsNow.top !== rowsTop || rowsNow.pitch !== rowPitch || rowsNow.count !== data.length;
   if (rowsChanged) {
     const next = { top: rowsTop, pitch: rowPitch, count: data.length };
+    const before = drawnFrom;
     // Where the scroller stands is the browser's, not React's: it is read as the run is chosen.
     setDrawn((was) => {
       const at = placeWithin(place.current, next);
       const near = nearRun(at, next);
       const keyShift = was.keyShift + (was.later ?? was.run).first - near.first;
-      return { rows: next, run: rowsInView(at, next), keyShift, later: near };
+      const view = rowsInView(at, next);
+      return { rows: next, run: view, keyShift, later: near, kept: lowerHalfKept(was, before, view, keyShift) };
     });
   }
+  useEffect(() => {
+    if (!kept) return undefined;
+    return afterPaint(() => startTransition(() => setDrawn((was) => (was.kept ? { ...was, kept: null } : was))));
+  }, [kept]);
   useEffect(() => {
     if (!later) return undefined;
     // A later search, or a scroll that drew a run of its own, calls these rows off. They are
     // drawn in slices, as a search is: a key pressed meanwhile does not wait for all of them.
     return afterPaintAndRest(
-      () => startTransition(() => setDrawn((was) => (was.later === later ? { ...was, run: later, later: null } : was))),
+      () => startTransition(() => setDrawn((was) => (was.later === later ? { ...was, run: later, later: null, kept: null } : was))),
       ROWS_BEYOND_VIEW_REST_MS,
     );
   }, [later]);
@@ -159,7 +199,7 @@ export function FixedRowList<T>({
     const next = runFor(place.current, geometry.current, drawn.current, down.current);
     if (!next) return;
     drawn.current = next;
-    setDrawn((was) => ({ ...was, run: next, later: null }));
+    setDrawn((was) => ({ ...was, run: next, later: null, kept: null }));
   }, []);
 
   useEffect(() => {
@@ -187,7 +227,7 @@ export function FixedRowList<T>({
   const shown = rowsChanged || run.last >= count ? NO_ROWS : run;
   const rows = [];
   for (let index = shown.first; index <= shown.last; index += 1) {
-    const item = data[index];
+    const item = rowAt(index, data, kept);
     rows.push(
       <div key={index + keyShift} className={ROW} style={{ top: index * rowPitch, height: rowPitch }}>
         {renderRow(item)}
