@@ -53,6 +53,15 @@ const painted = () => act(() => new Promise<void>((done) => setTimeout(done, 50)
 /** The frame painted, and no new letter for as long as the rows beyond the view wait for. */
 const rested = () => act(() => new Promise<void>((done) => setTimeout(done, 50 + ROWS_BEYOND_VIEW_REST_MS)));
 
+/** The list of 5,000 rows, scrolled to `row` and painted. */
+async function scrolledTo(row: number) {
+  const scroll = scroller();
+  const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
+  scroll.scrollTo(row * PITCH);
+  await painted();
+  return { scroll, rerender };
+}
+
 describe('FixedRowList in the browser', () => {
   it('draws two screens ahead of a fling, and a search only near the view, the rows ahead waiting for the next scroll', () => {
     const scroll = scroller();
@@ -95,10 +104,7 @@ describe('FixedRowList in the browser', () => {
   });
 
   it('refills the rows already drawn with a search\'s results found elsewhere in the list, the lower half once the upper is painted', async () => {
-    const scroll = scroller();
-    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
-    scroll.scrollTo(1000 * PITCH);
-    await painted();
+    const { rerender } = await scrolledTo(1000);
     mounted = 0;
 
     rerender(list(50));
@@ -109,10 +115,7 @@ describe('FixedRowList in the browser', () => {
   });
 
   it('draws a search\'s rows in view first and the few beyond them once those are painted and the letters rest', async () => {
-    const scroll = scroller();
-    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
-    scroll.scrollTo(100 * PITCH);
-    await painted();
+    const { rerender } = await scrolledTo(100);
 
     rerender(list(1200));
     expect(drawn()).toEqual(range(100, 107));
@@ -127,10 +130,7 @@ describe('FixedRowList in the browser', () => {
   });
 
   it('holds the rows beyond the view while letters that find the same rows keep coming', async () => {
-    const scroll = scroller();
-    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
-    scroll.scrollTo(100 * PITCH);
-    await painted();
+    const { rerender } = await scrolledTo(100);
 
     rerender(list(1200));
     await painted();
@@ -145,10 +145,7 @@ describe('FixedRowList in the browser', () => {
   });
 
   it('keeps the rows a scroll drew ahead when the scroll comes before the search\'s rows are painted', async () => {
-    const scroll = scroller();
-    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
-    scroll.scrollTo(100 * PITCH);
-    await painted();
+    const { scroll, rerender } = await scrolledTo(100);
 
     rerender(list(1200));
     scroll.scrollTo(100 * PITCH + 10);
@@ -157,10 +154,7 @@ describe('FixedRowList in the browser', () => {
   });
 
   it('draws the rows beyond the view for the last of searches typed before a paint, in the boxes drawn before', async () => {
-    const scroll = scroller();
-    const { rerender } = render(list(5000), { createNodeMock: () => scroll.node });
-    scroll.scrollTo(1000 * PITCH);
-    await painted();
+    const { rerender } = await scrolledTo(1000);
     mounted = 0;
 
     rerender(list(1200));
