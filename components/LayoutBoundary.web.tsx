@@ -5,18 +5,26 @@
 // flex item. React Native's views are all flex containers, so the boundary's
 // child stands in a plain block, and states its height.
 import type { ReactNode } from 'react';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
-const HOST = { display: 'block' } as unknown as ViewStyle;
+import { addPlainCss } from './plainElements.web';
+
+// The boundaries are plain elements with the rules a View starts from: the screen redraws them
+// with each letter's search, and a plain element costs a fraction of a View's props and styles.
+// The fill is a block filling the rest of the screen below the boxes above it; its box holds
+// the contents as a flex column. No paint containment: a focus ring or a shadow drawn past a
+// box's edge stays seen.
+const VIEW_RULES = 'box-sizing:border-box;border:0 solid #000;margin:0;padding:0;min-width:0;min-height:0;position:relative;z-index:0;flex-basis:auto';
+addPlainCss(
+  `.boundary-host{${VIEW_RULES};display:block;flex-shrink:0}` +
+    `.boundary-fill{${VIEW_RULES};display:block;flex-grow:1;flex-shrink:1}` +
+    `.boundary-fill-box{${VIEW_RULES};display:flex;flex-direction:column;align-items:stretch;flex-shrink:0;position:absolute;top:0;right:0;bottom:0;left:0;contain:size layout}`,
+);
 // A text is an inline box, which nothing contains: it is made a block as high as its line.
 const LINE = { display: 'block', height: '1lh', contain: 'size layout' } as unknown as TextStyle;
-// The rest of the screen below the boxes above it, as a block; its contents are placed in it.
-const FILL_HOST = { display: 'block', position: 'relative', flexGrow: 1, flexShrink: 1 } as unknown as ViewStyle;
-// No paint containment: a focus ring or a shadow drawn past the box's edge stays seen.
-const FILL_BOX = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, contain: 'size layout' } as unknown as ViewStyle;
 
 export function LayoutBoundary({ children }: { children: ReactNode }) {
-  return <View style={HOST}>{children}</View>;
+  return <div className="boundary-host">{children}</div>;
 }
 
 /** The style that makes the boundary's child, a line of text, a box one line high laid out alone. */
@@ -36,8 +44,8 @@ export function layoutBoundaryBox(height: number): ViewStyle | undefined {
  */
 export function FillBoundary({ children }: { children: ReactNode }) {
   return (
-    <View style={FILL_HOST}>
-      <View style={FILL_BOX}>{children}</View>
-    </View>
+    <div className="boundary-fill">
+      <div className="boundary-fill-box">{children}</div>
+    </div>
   );
 }
